@@ -1,0 +1,89 @@
+// Builds dist/: each manifest entry as its own classic script, each sheet, the page,
+// the service worker, the fonts and the fixed assets.
+import { build, type Metafile } from 'esbuild';
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SCRIPTS, SHEETS } from '../modules.ts';
+import { ROOT, assemblePage } from './assemble.ts';
+import { writeFonts } from './fonts.ts';
+import { settingsFromEnv } from './page-settings.ts';
+
+// Old Android web views still in use.
+const TARGET = ['chrome70', 'safari13'];
+const DIST = join(ROOT, 'dist');
+
+/** Files that may be bundled into several scripts: pure helpers hold no state. */
+function isShared(input: string): boolean {
+  return input.startsWith('shell/lib/') || input.startsWith('node_modules/');
+}
+
+async function buildScript(mod: (typeof SCRIPTS)[number]): Promise<Metafile | null> {
+  const outfile = join(DIST, 'static', `${mod.name}.js`);
+  if (!existsSync(join(ROOT, mod.entry))) {
+    writeFileSync(outfile, `/* ${mod.name}: not built yet */\n`);
+    return null;
+  }
+  const result = await build({
+    entryPoints: [join(ROOT, mod.entry)],
+    outfile,
+    bundle: true,
+    format: 'iife',
+    target: TARGET,
+    charset: 'utf8',
+    sourcemap: false,
+    metafile: true,
+    logLevel: 'warning',
+    absWorkingDir: ROOT,
+  });
+  return result.metafile as Metafile;
+}
+
+async function buildScripts(): Promise<void> {
+  const metas = await Promise.all(SCRIPTS.map(buildScript));
+  const owners = new Map<string, string>();
+  SCRIPTS.forEach((mod, i) => {
+    for (const input of Object.keys(metas[i]?.inputs || {})) {
+      if (isShared(input)) continue;
+      const other = owners.get(input);
+      if (other) throw new Error(`${input} is bundled into both ${other}.js and ${mod.name}.js; stateful code belongs to one script`);
+      owners.set(input, mod.name);
+    }
+  });
+}
+
+async function buildSheets(): Promise<void> {
+  for (const sheet of SHEETS) {
+    const outfile = join(DIST, 'static', `${sheet.name}.css`);
+    if (!existsSync(join(ROOT, sheet.file))) {
+      writeFileSync(outfile, `/* ${sheet.name}: empty */\n`);
+      continue;
+    }
+    await build({ entryPoints: [join(ROOT, sheet.file)], outfile, bundle: true, target: TARGET, logLevel: 'warning', external: ['/static/*'] });
+  }
+}
+
+async function buildServiceWorker(): Promise<void> {
+  const entry = join(ROOT, 'shell/sw.ts');
+  if (!existsSync(entry)) return;
+  await build({ entryPoints: [entry], outfile: join(DIST, 'sw.js'), bundle: true, format: 'iife', target: TARGET, logLevel: 'warning' });
+}
+
+export async function buildAll(): Promise<void> {
+  const settings = settingsFromEnv();
+  rmSync(DIST, { recursive: true, force: true });
+  mkdirSync(join(DIST, 'static'), { recursive: true });
+  // static/site/ holds the files served at the site root (manifest, icon).
+  cpSync(join(ROOT, 'static'), join(DIST, 'static'), { recursive: true, filter: (src) => !src.includes(join('static', 'site')) });
+  cpSync(join(ROOT, 'static', 'site'), DIST, { recursive: true });
+  writeFonts(DIST);
+  await buildScripts();
+  await buildSheets();
+  await buildServiceWorker();
+  writeFileSync(join(DIST, 'index.html'), assemblePage(settings));
+  console.log(`built dist/ (mode ${settings.mode}, in app ${settings.inApp ? 1 : 0})`);
+}
+
+buildAll().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,70 @@
+// The stand-in for the app's API server: serves the built page and answers /api/.
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { registerTestControls, type TestControls } from './test-controls.ts';
+import { API_ROUTES } from './routes.ts';
+
+export interface ServerOptions {
+  /** The built page's folder; default dist/ beside the repo root. */
+  root?: string;
+  /** A page to serve at / in place of root/index.html (page variants in tests). */
+  indexHtml?: string;
+  /** Test controls (delays, failures, request log): only for MIZRAVA_TEST=1 on loopback. */
+  test?: boolean;
+  /** Folder for community data; ':memory:' keeps it in memory. */
+  dataDir?: string;
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    testControls: TestControls | null;
+    serverOptions: ServerOptions;
+  }
+}
+
+export const REPO_ROOT = resolve(import.meta.dirname, '..');
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const root = opts.root ?? join(REPO_ROOT, 'dist');
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  app.decorate('serverOptions', opts);
+  app.decorate('testControls', null);
+
+  // Every failure is JSON; validation failures are 400 with the page's {ok:false, msg}.
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    if (err.validation) return reply.code(400).send({ ok: false, msg: 'bad request: ' + err.message });
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) app.log.error(err);
+    return reply.code(status).send({ ok: false, msg: status === 500 ? 'server error' : err.message });
+  });
+
+  if (opts.test) await registerTestControls(app);
+
+  await app.register(async (api) => {
+    for (const route of API_ROUTES) await api.register(route);
+  }, { prefix: '/api' });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.code(404).send({ ok: false, msg: 'not found' });
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  if (existsSync(root)) {
+    await app.register(fastifyStatic, { root: join(root, 'static'), prefix: '/static/', decorateReply: false, maxAge: 0 });
+    const page = () => opts.indexHtml ?? readFileSync(join(root, 'index.html'), 'utf8');
+    app.get('/', (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page()));
+    const rootFile = (path: string, file: string, type: string) =>
+      app.get(path, (_req, reply) => {
+        const full = join(root, file);
+        if (!existsSync(full)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+        return reply.type(type).header('cache-control', 'no-cache').send(readFileSync(full));
+      });
+    rootFile('/sw.js', 'sw.js', 'text/javascript; charset=utf-8');
+    rootFile('/manifest.webmanifest', 'manifest.webmanifest', 'application/manifest+json');
+    rootFile('/icon.svg', 'icon.svg', 'image/svg+xml');
+  }
+  return app;
+}

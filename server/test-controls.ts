@@ -1,0 +1,101 @@
+// Switches that let tests make the stand-in slow, hang or fail, and a request log.
+// They exist only when the server is started for tests (MIZRAVA_TEST=1).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** What a route should do instead of answering normally. */
+export type FailMode = 'none' | 'hang' | 'okfalse' | 'html' | 'http500';
+
+export interface RouteSwitch {
+  delayMs: number;
+  fail: FailMode;
+}
+
+export interface TestControls {
+  /** Per path under /api/ (e.g. "prayer"), the current switch. */
+  switches: Map<string, RouteSwitch>;
+  /** Every /api/ request seen, oldest first. */
+  log: Array<{ path: string; body: unknown; at: number }>;
+  count(path: string): number;
+}
+
+export async function registerTestControls(app: FastifyInstance): Promise<void> {
+  const controls: TestControls = {
+    switches: new Map(),
+    log: [],
+    count: (path) => controls.log.filter((r) => r.path === path).length,
+  };
+  app.testControls = controls;
+
+  app.addHook('onRequest', async (req) => {
+    const path = apiPath(req.url);
+    if (path && !path.startsWith('_test')) controls.log.push({ path, body: null, at: Date.now() });
+  });
+  app.addHook('preHandler', async (req) => {
+    const path = apiPath(req.url);
+    if (!path || path.startsWith('_test')) return;
+    const entry = [...controls.log].reverse().find((r) => r.path === path && r.body === null);
+    if (entry) entry.body = req.body ?? {};
+  });
+
+  // Test controls listen only to the loopback interface.
+  const loopbackOnly = async (req: FastifyRequest, reply: FastifyReply) => {
+    const ip = req.socket.remoteAddress || '';
+    if (!(ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1' || ip.startsWith('127.'))) {
+      return reply.code(403).send({ ok: false, msg: 'forbidden' });
+    }
+  };
+
+  app.post<{ Body: { path: string; delayMs?: number; fail?: FailMode } }>('/api/_test/switch', {
+    preHandler: loopbackOnly,
+    schema: {
+      body: {
+        type: 'object', required: ['path'], additionalProperties: false,
+        properties: {
+          path: { type: 'string', pattern: '^[a-z/]+$' },
+          delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
+          fail: { enum: ['none', 'hang', 'okfalse', 'html', 'http500'] },
+        },
+      },
+    },
+  }, async (req) => {
+    controls.switches.set(req.body.path, { delayMs: req.body.delayMs ?? 0, fail: req.body.fail ?? 'none' });
+    return { ok: true };
+  });
+  app.post('/api/_test/reset', { preHandler: loopbackOnly }, async () => {
+    controls.switches.clear();
+    controls.log.length = 0;
+    return { ok: true };
+  });
+  app.post('/api/_test/log', { preHandler: loopbackOnly }, async () => ({ ok: true, log: controls.log }));
+}
+
+function apiPath(url: string): string | null {
+  const m = /^\/api\/([^?]*)/.exec(url);
+  return m ? m[1] : null;
+}
+
+/**
+ * Applies the test switch of `path` before a route answers. Returns true when the
+ * switch already answered (or will never answer), so the route must stop.
+ */
+export async function applySwitch(app: FastifyInstance, path: string, reply: FastifyReply): Promise<boolean> {
+  const sw = app.testControls?.switches.get(path);
+  if (!sw) return false;
+  if (sw.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
+  switch (sw.fail) {
+    case 'hang':
+      reply.hijack(); // never answers; the client must give up by itself
+      return true;
+    case 'okfalse':
+      reply.send({ ok: false, msg: 'test: ok false' });
+      return true;
+    case 'html':
+      reply.code(200).type('text/html').send('<html><body>not json</body></html>');
+      return true;
+    case 'http500':
+      reply.code(500).send({ ok: false, msg: 'test: server error' });
+      return true;
+    default:
+      return false;
+  }
+}

@@ -1,0 +1,27 @@
+// The app shell: mode, string table, views and the page-wide tables every feature reads.
+import { addTexts, createStringTable } from './strings.ts';
+import { applyModeFilter, brandAI, dhikrList, modeTabs, modeTexts, readMode, VIEW_NAMES, type TabName } from './mode.ts';
+
+const mode = readMode(window.APP_MODE);
+window.APP_MODE = mode;
+
+const T = window.T || createStringTable();
+window.T = T;
+const texts = modeTexts(mode);
+if (texts) addTexts(T, texts);
+
+const MODE_TABS = modeTabs(!!window.HB_FEATURES?.give);
+
+const views = {} as Record<TabName, HTMLElement>;
+for (const name of VIEW_NAMES) {
+  const el = document.getElementById('view-' + name);
+  if (el) views[name] = el;
+}
+
+window.BRAND_AI = brandAI(mode);
+window.views = views;
+window.MODE_TABS = MODE_TABS;
+window.dhikrList = dhikrList;
+
+// The filter runs after the tab wiring, so hidden controls are still bound.
+applyModeFilter(document, mode, MODE_TABS[mode]);
