@@ -50,6 +50,15 @@ describe('stand-in server', () => {
     expect(res.json().ok).toBe(false);
   });
 
+  it('answers the cross-origin preflight of /api/ and marks answers for any origin', async () => {
+    const pre = await app.inject({ method: 'OPTIONS', url: '/api/prayer', headers: { origin: 'http://app.local', 'access-control-request-method': 'POST' } });
+    expect(pre.statusCode).toBe(204);
+    expect(pre.headers['access-control-allow-methods']).toContain('POST');
+    expect(pre.headers['access-control-allow-headers']).toContain('content-type');
+    const res = await app.inject({ method: 'POST', url: '/api/nothing', payload: {} });
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+
   it('has no test controls unless started for tests', async () => {
     const plain = await buildServer({ root: join(tmpdir(), 'none') });
     const res = await plain.inject({ method: 'POST', url: '/api/_test/reset', payload: {} });

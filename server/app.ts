@@ -41,6 +41,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(status).send({ ok: false, msg: status === 500 ? 'server error' : err.message });
   });
 
+  // The phone app's page lives on another origin and calls /api/ across origins: answer
+  // its preflight, and allow any origin (the API carries no cookies or credentials).
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return;
+    reply.header('access-control-allow-origin', '*');
+    reply.header('vary', 'origin');
+    if (req.method === 'OPTIONS') {
+      reply.header('access-control-allow-methods', 'POST, OPTIONS');
+      reply.header('access-control-allow-headers', 'content-type');
+      reply.header('access-control-max-age', '600');
+      return reply.code(204).send();
+    }
+  });
+
   if (opts.test) await registerTestControls(app);
 
   await app.register(async (api) => {
