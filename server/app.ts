@@ -16,6 +16,8 @@ export interface ServerOptions {
   /** Folder for community data; ':memory:' keeps it in memory. */
   dataDir?: string;
   logger?: boolean;
+  /** Where verse recordings live; default MIZRAVA_AUDIO_BASE, else the public recitation host. */
+  audioBase?: string;
 }
 
 declare module 'fastify' {

@@ -1,4 +1,7 @@
 // The /api/ routes, each a Fastify plugin registered under the /api prefix.
 import type { FastifyPluginAsync } from 'fastify';
+import { quranRoutes } from './quran.ts';
 
-export const API_ROUTES: FastifyPluginAsync[] = [];
+export const API_ROUTES: FastifyPluginAsync[] = [
+  quranRoutes,
+];
