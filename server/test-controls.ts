@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** What a route should do instead of answering normally. */
-export type FailMode = 'none' | 'hang' | 'okfalse' | 'html' | 'http500';
+export type FailMode = 'none' | 'hang' | 'okfalse' | 'html' | 'http500' | 'empty';
 
 export interface RouteSwitch {
   delayMs: number;
@@ -53,7 +53,7 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
         properties: {
           path: { type: 'string', pattern: '^[a-z/]+$' },
           delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
-          fail: { enum: ['none', 'hang', 'okfalse', 'html', 'http500'] },
+          fail: { enum: ['none', 'hang', 'okfalse', 'html', 'http500', 'empty'] },
         },
       },
     },
@@ -91,6 +91,9 @@ export async function applySwitch(app: FastifyInstance, path: string, reply: Fas
       return true;
     case 'html':
       reply.code(200).type('text/html').send('<html><body>not json</body></html>');
+      return true;
+    case 'empty':
+      reply.code(200).type('text/plain; charset=utf-8').send('');
       return true;
     case 'http500':
       reply.code(500).send({ ok: false, msg: 'test: server error' });
