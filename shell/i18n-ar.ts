@@ -1,0 +1,24 @@
+// The Arabic table's one writer. It runs right after the app shell and before every
+// feature, and fills T.ar in one step; whatever T.ar lacks reads as English.
+//
+// How a feature adds its Arabic: it keeps its entries in a texts-ar.ts file of its own
+// folder, exporting one LangTable, and adds its import and its name to AR_PARTS below.
+// Features never write T.ar at run time, so the Arabic table has this single writer.
+// Arabic text functions build their sentence and pass it through arabicDigits
+// (shell/lib/digits.ts) so every digit comes out Arabic-Indic.
+import { ARABIC_INDIC_DIGITS, arabicDigits } from './lib/digits.ts';
+import { withFallback } from './lib/fallback.ts';
+import type { ArabicDigits } from './lang-rules.ts';
+import type { LangTable } from './strings.ts';
+import { SHELL_AR } from './texts-ar.ts';
+
+const AR_PARTS: readonly LangTable[] = [SHELL_AR];
+
+const T = window.T;
+// Without the string table there is nothing to fill, and nothing is published.
+if (T) {
+  const ar = T.ar || (T.ar = withFallback({}, T.en));
+  Object.assign(ar, ...AR_PARTS);
+  const HBAr: ArabicDigits = { ad: arabicDigits, digits: ARABIC_INDIC_DIGITS };
+  window.HBAr = HBAr;
+}
