@@ -1,5 +1,7 @@
 // The app shell: mode, string table, views and the page-wide tables every feature reads.
+import { installLanguage } from './lang.ts';
 import { addTexts, createStringTable } from './strings.ts';
+import { BASE_BN, BASE_EN } from './texts.ts';
 import { applyModeFilter, brandAI, dhikrList, modeTabs, modeTexts, readMode, VIEW_NAMES, type TabName } from './mode.ts';
 
 const mode = readMode(window.APP_MODE);
@@ -7,8 +9,14 @@ window.APP_MODE = mode;
 
 const T = window.T || createStringTable();
 window.T = T;
+addTexts(T, { bn: BASE_BN, en: BASE_EN });
 const texts = modeTexts(mode);
 if (texts) addTexts(T, texts);
+
+// The first binding: only the shell's keys exist and the Arabic table is still empty,
+// so a saved Arabic shows English texts on a right-to-left page until start-up applies again.
+installLanguage();
+window.applyLang();
 
 const MODE_TABS = modeTabs(!!window.HB_FEATURES?.give);
 

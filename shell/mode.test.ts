@@ -1,19 +1,9 @@
 // The mode filter over the real page markup.
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPageMarkup } from '../e2e/fixtures/dom-page.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadShell as runShell, type Mode } from '../e2e/fixtures/shell-page.ts';
 
-type Mode = 'islamic' | 'security' | 'full';
-
-async function loadShell(mode: Mode | undefined, give: boolean): Promise<void> {
-  loadPageMarkup({ mode: mode ?? 'islamic' });
-  const w = window as unknown as Record<string, unknown>;
-  for (const k of ['T', 'APP_MODE', 'views', 'MODE_TABS', 'BRAND_AI', 'dhikrList']) delete w[k];
-  if (mode) w.APP_MODE = mode;
-  w.HB_FEATURES = { give };
-  vi.resetModules();
-  await import('./app.ts');
-}
+const loadShell = (mode: Mode | undefined, give: boolean) => runShell({ mode, give });
 
 const shownTabs = () => [...document.querySelectorAll<HTMLElement>('.tab')].filter((t) => !t.hidden).map((t) => t.dataset.tab);
 const hidden = (sel: string) => (document.querySelector(sel) as HTMLElement).hidden;
@@ -55,7 +45,10 @@ describe('mode filter', () => {
   it('full: filters nothing', async () => {
     await loadShell('full', false);
     expect(document.querySelectorAll('body [hidden]:not(.sheet):not(#alarmBar)').length).toBe(0);
-    expect(window.T.en.subtitle).toBeUndefined();
+    // The full mode keeps the base texts: the assistant is Harbryn in Bangla and English.
+    expect(window.T.en.subtitle).toBe('Smart Security & Islamic Companion');
+    expect(window.T.bn.greeting).toContain('আমি তোমার Harbryn সহকারী');
+    expect(window.T.en.greeting).toBe("Hello! 🤍 I'm your Harbryn assistant. Ask me anything about security, tech or digital safety.");
   });
 
   it('a missing APP_MODE behaves as islamic', async () => {

@@ -12,6 +12,18 @@ declare var views: Record<import('../shell/mode.ts').TabName, HTMLElement>;
 declare var MODE_TABS: Partial<Record<import('../shell/mode.ts').AppMode, import('../shell/mode.ts').TabName[]>>;
 declare var dhikrList: readonly import('../shell/dhikr.ts').Dhikr[];
 
+// Interface language (shell/lang.ts) and the Arabic digits of the Arabic table (shell/i18n-ar.ts).
+declare var lang: import('../shell/lang-rules.ts').Lang;
+declare var HBLang: import('../shell/lang-rules.ts').LangObject;
+declare var L3: import('../shell/lang-rules.ts').LangObject['pick'];
+declare var applyLang: () => void;
+declare var setLang: (code: import('../shell/lang-rules.ts').Lang) => void;
+declare var HBAr: import('../shell/lang-rules.ts').ArabicDigits;
+interface DocumentEventMap {
+  /** The interface language changed; detail is the new code. */
+  'hb:lang': CustomEvent<import('../shell/lang-rules.ts').Lang>;
+}
+
 interface Window {
   // Feature modules, present only when their script loaded and defined them:
   // HBPR?: import('../prayer/engine.ts').PrayerEngine;

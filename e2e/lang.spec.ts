@@ -1,0 +1,40 @@
+// The language button as a person uses it: three languages, Arabic right to left,
+// and the choice kept across a reload.
+import { test, expect } from './fixtures/test.ts';
+
+test('the language button cycles English, Arabic and Bangla, and the choice survives a reload', async ({ page, pageErrors }) => {
+  await page.goto('/');
+  const btn = page.locator('#langbtn');
+  const html = page.locator('html');
+  const subtitle = page.locator('.hdr .subtitle');
+
+  await expect(btn).toHaveText('EN');
+  await expect(html).toHaveAttribute('dir', 'ltr');
+  await expect(subtitle).toHaveText('আপনার ইসলামিক সঙ্গী');
+
+  await btn.click();
+  await expect(btn).toHaveText('عربي');
+  await expect(html).toHaveAttribute('lang', 'en');
+  await expect(subtitle).toHaveText('Your Islamic Companion');
+
+  await btn.click();
+  await expect(btn).toHaveText('বাং');
+  await expect(html).toHaveAttribute('lang', 'ar');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  await expect(subtitle).toHaveText('رفيقك الإسلامي');
+  expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
+  await page.screenshot({ path: 'test-results/screens/lang-arabic.png' });
+
+  await page.reload();
+  await expect(btn).toHaveText('বাং');
+  await expect(html).toHaveAttribute('lang', 'ar');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  expect(await page.evaluate(() => localStorage.getItem('hb_lang'))).toBe('ar');
+
+  await btn.click();
+  await expect(btn).toHaveText('EN');
+  await expect(html).toHaveAttribute('dir', 'ltr');
+  expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
+  await expect(subtitle).toHaveText('আপনার ইসলামিক সঙ্গী');
+  expect(pageErrors).toEqual([]);
+});
