@@ -151,6 +151,20 @@ describe('mode and Arabic', () => {
     expect(text('.subtitle')).toBe(ar);
   });
 
+  it('security: every tab and card the mode shows has its text in Bangla, English and Arabic', async () => {
+    await start(null, { mode: 'security' });
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.tab, #view-home .cards .card')]
+      .filter((el) => !el.hidden)
+      .flatMap((el) => [el, ...el.querySelectorAll<HTMLElement>('[data-i]')].filter((b) => b.hasAttribute('data-i')))
+      .map((b) => b.textContent);
+    for (const code of ['bn', 'en', 'ar'] as const) {
+      window.setLang(code);
+      const texts = shown();
+      expect(texts.length).toBe(7 + 12);
+      expect(texts.filter((t) => !t), code).toEqual([]);
+    }
+  });
+
   it('publishes L3 as the same function as pick', async () => {
     await start(null);
     expect(window.L3).toBe(window.HBLang.pick);
