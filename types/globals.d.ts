@@ -28,3 +28,10 @@ interface Window {
   // Feature modules, present only when their script loaded and defined them:
   // HBPR?: import('../prayer/engine.ts').PrayerEngine;
 }
+
+// Offline layer and device database (shell/offline.ts, shell/idb.ts)
+declare var HBNet: import('../shell/net.ts').Net;
+declare var HBDB: import('../shell/db.ts').DeviceDB;
+interface DocumentEventMap {
+  'hb:net': CustomEvent<import('../shell/net.ts').NetDetail>;
+}

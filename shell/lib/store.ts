@@ -18,11 +18,16 @@ export function getStr(key: string, fallback = ''): string {
   }
 }
 
-export function setStr(key: string, value: string): void {
+/** Stores a text; gives false when the store refused it (full, blocked or missing). */
+export function setStr(key: string, value: string): boolean {
   try {
-    storage()?.setItem(key, value);
+    const s = storage();
+    if (!s) return false;
+    s.setItem(key, value);
+    return true;
   } catch {
     /* storage full or blocked: the value is simply not kept */
+    return false;
   }
 }
 
