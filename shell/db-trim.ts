@@ -9,7 +9,8 @@ export function sizeOf(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
-function lastUse(value: unknown): number {
+/** Time of last use a record is sorted by; a missing `t` counts 0. */
+export function lastUse(value: unknown): number {
   const t = value && typeof value === 'object' ? (value as { t?: unknown }).t : undefined;
   return typeof t === 'number' && Number.isFinite(t) ? t : 0;
 }

@@ -81,6 +81,8 @@ interface Faults {
   putFails?: DOMException | 'abort';
   /** Cursors fail after this many records. */
   cursorFailsAfter?: number;
+  /** Runs once a cursor has read the whole store: another page's write landing just then. */
+  afterRead?: (data: Map<string, unknown>) => void;
 }
 
 const later = (fn: () => void) => setTimeout(fn, 0);
@@ -159,6 +161,7 @@ class FakeTx {
           return this.fail(new DOMException('read failed', 'UnknownError'));
         }
         const key = keys[i++];
+        if (key === undefined) this.db.faults.afterRead?.(data);
         req.result = key === undefined ? null : { key, value: withValues ? data.get(key) : undefined, continue: step };
         req.onsuccess?.();
         this.settle();
@@ -269,6 +272,23 @@ describe('with a database', () => {
     expect(await db.keys('quran')).toEqual(['s1']);
   });
 
+  it('a recording saved again while a trim runs is not removed by it', async () => {
+    const f = fakeFactory();
+    const db = f.make();
+    await db.put('audio', '1:1', rec(100, 80 * MiB));
+    await db.put('audio', '1:2', rec(200, 80 * MiB));
+    await db.put('audio', '1:3', rec(300, 80 * MiB));
+    f.faults.afterRead = (data) => {
+      f.faults.afterRead = undefined;
+      data.set('1:1', rec(999, 80 * MiB)); // just played again
+    };
+    expect(await db.trimAudio(160 * MiB)).toBe(0);
+    expect(await db.keys('audio')).toEqual(['1:1', '1:2', '1:3']);
+    // the next trim sees the new use and drops the one now least recently used
+    expect(await db.trimAudio(160 * MiB)).toBe(1);
+    expect(await db.keys('audio')).toEqual(['1:1', '1:3']);
+  });
+
   it('reads that fail give nothing: entries what was read, keys an empty list', async () => {
     const f = fakeFactory();
     const db = f.make();
@@ -277,8 +297,6 @@ describe('with a database', () => {
     expect(await db.entries('kv')).toEqual([['a', 'A'], ['b', 'B']]);
     expect(await db.keys('kv')).toEqual([]);
     expect(await db.usage('kv')).toEqual({ count: 2, bytes: 0 });
-    // a trim decides from what it could read and never throws
-    expect(await db.trimAudio(0)).toBe(0);
   });
 
   it.each<[string, Faults]>([

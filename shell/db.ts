@@ -2,7 +2,7 @@
 // promise per transaction, and one way back: a connection that closes or is asked to
 // make way for a newer version is forgotten and opened again by the next operation.
 // When the database cannot be opened, the same calls work over memory maps.
-import { AUDIO_LIMIT_BYTES, sizeOf, trimPlan } from './db-trim.ts';
+import { AUDIO_LIMIT_BYTES, lastUse, sizeOf, trimPlan } from './db-trim.ts';
 
 export type StoreName = 'kv' | 'quran' | 'audio';
 export const STORES: readonly StoreName[] = ['kv', 'quran', 'audio'];
@@ -176,6 +176,33 @@ export function createDB(factory: () => IDBFactory | null | undefined): DeviceDB
     }
   }
 
+  /**
+   * Deletes a recording the trim chose, unless it was saved again since the trim read it
+   * (its last use changed): a recording saved during a trim is never removed by it.
+   */
+  async function dropUnchanged(key: string, t: number): Promise<boolean> {
+    const db = await open();
+    if (!db) {
+      const still = memory.audio.has(key) && lastUse(memory.audio.get(key)) === t;
+      if (still) memory.audio.delete(key);
+      return still;
+    }
+    try {
+      return await transact(db, 'audio', 'readwrite', (os) => {
+        let dropped = false;
+        const req = os.get(key);
+        req.onsuccess = () => {
+          if (req.result === undefined || lastUse(req.result) !== t) return;
+          os.delete(key);
+          dropped = true;
+        };
+        return () => dropped;
+      });
+    } catch {
+      return false; // ignored: the record stays
+    }
+  }
+
   const ready = open().then((db) => !!db);
 
   return {
@@ -236,9 +263,11 @@ export function createDB(factory: () => IDBFactory | null | undefined): DeviceDB
     async trimAudio(limitBytes = AUDIO_LIMIT_BYTES) {
       // A limit that is not a number would otherwise empty the store.
       const limit = typeof limitBytes === 'number' && limitBytes >= 0 ? limitBytes : AUDIO_LIMIT_BYTES;
-      const doomed = trimPlan(await entries('audio'), limit);
-      for (const key of doomed) await del('audio', key);
-      return doomed.length;
+      const read = await entries('audio');
+      const seen = new Map(read.map((e) => [e[0], lastUse(e[1])]));
+      let removed = 0;
+      for (const key of trimPlan(read, limit)) if (await dropUnchanged(key, seen.get(key) ?? 0)) removed++;
+      return removed;
     },
     async usage(store) {
       const all = await entries(store);
