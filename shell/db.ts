@@ -115,7 +115,7 @@ export function createDB(factory: () => IDBFactory | null | undefined): DeviceDB
         tx = db.transaction(store, mode);
       } catch (err) {
         // The connection closed under us: the next operation opens it again.
-        if (err instanceof Error && err.name === 'InvalidStateError') forget(db);
+        if ((err as { name?: unknown } | null)?.name === 'InvalidStateError') forget(db);
         return reject(err);
       }
       let result: () => T = () => undefined as T;
