@@ -2,8 +2,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { quranRoutes } from './quran.ts';
 import { chatRoutes } from './chat.ts';
+import { prayerRoute } from './prayer.ts';
 
 export const API_ROUTES: FastifyPluginAsync[] = [
   quranRoutes,
   chatRoutes,
+  prayerRoute,
 ];
