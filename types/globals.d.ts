@@ -25,6 +25,9 @@ interface DocumentEventMap {
 }
 
 interface Window {
+  // Qibla dials (qiblafx script): animated layers of the performance referee.
+  HBQiblaFx?: import('../prayer/qiblafx.ts').QiblaFx;
+
   // Feature modules, present only when their script loaded and defined them:
   // HBPR?: import('../prayer/engine.ts').PrayerEngine;
 }
