@@ -2,6 +2,8 @@
 import { installLanguage } from './lang.ts';
 import { addTexts, createStringTable } from './strings.ts';
 import { BASE_BN, BASE_EN } from './texts.ts';
+import { QIBLA_BN, QIBLA_EN } from './qibla-texts.ts';
+import { installQiblaCompass } from './qibla-compass.ts';
 import { applyModeFilter, brandAI, dhikrList, modeTabs, modeTexts, readMode, VIEW_NAMES, type TabName } from './mode.ts';
 
 const mode = readMode(window.APP_MODE);
@@ -10,6 +12,7 @@ window.APP_MODE = mode;
 const T = window.T || createStringTable();
 window.T = T;
 addTexts(T, { bn: BASE_BN, en: BASE_EN });
+addTexts(T, { bn: QIBLA_BN, en: QIBLA_EN });
 const texts = modeTexts(mode);
 if (texts) addTexts(T, texts);
 
@@ -30,6 +33,8 @@ window.BRAND_AI = brandAI(mode);
 window.views = views;
 window.MODE_TABS = MODE_TABS;
 window.dhikrList = dhikrList;
+
+installQiblaCompass();
 
 // The filter runs after the tab wiring, so hidden controls are still bound.
 applyModeFilter(document, mode, MODE_TABS[mode]);

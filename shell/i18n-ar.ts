@@ -11,8 +11,9 @@ import { withFallback } from './lib/fallback.ts';
 import type { ArabicDigits } from './lang-rules.ts';
 import type { LangTable } from './strings.ts';
 import { SHELL_AR } from './texts-ar.ts';
+import { QIBLA_AR } from './qibla-texts-ar.ts';
 
-const AR_PARTS: readonly LangTable[] = [SHELL_AR];
+const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR];
 
 const T = window.T;
 // Without the string table there is nothing to fill, and nothing is published.

@@ -38,3 +38,17 @@ declare var HBDB: import('../shell/db.ts').DeviceDB;
 interface DocumentEventMap {
   'hb:net': CustomEvent<import('../shell/net.ts').NetDetail>;
 }
+
+// Qibla compass of the Prayer screen (app shell script).
+declare var qBearing: (lat: number, lng: number) => number;
+declare var qUnwrap: (prev: number, target: number) => number;
+declare var qSetArrow: () => void;
+declare var qLiveInfo: (nowMs?: number) => void;
+declare var qInfo: (text: string) => void;
+declare var qOrient: (e: DeviceOrientationEvent) => void;
+declare var __qCompass: (msg: { deg?: unknown; acc?: unknown; err?: unknown } | null | undefined) => void;
+
+interface DocumentEventMap {
+  /** A phone compass message: the heading (absent when it carried only an accuracy) and the accuracy 0..3. */
+  'hb:heading': CustomEvent<{ deg?: number; acc: number }>;
+}
