@@ -8,8 +8,8 @@ import { ROOT, assemblePage } from './assemble.ts';
 import { writeFonts } from './fonts.ts';
 import { settingsFromEnv } from './page-settings.ts';
 
-// Old Android web views still in use.
-const TARGET = ['chrome70', 'safari13'];
+// Old Android system web views (Chromium based) still in use.
+const TARGET = ['chrome70'];
 const DIST = join(ROOT, 'dist');
 
 /** Files that may be bundled into several scripts: pure helpers hold no state. */

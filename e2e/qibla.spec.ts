@@ -1,0 +1,72 @@
+// The Prayer screen's Qibla compass and the circuit dial, as a person sees them.
+import { test, expect } from './fixtures/test.ts';
+
+const arrowTurn = (page: import('@playwright/test').Page) =>
+  page.locator('#qiblaArrow').evaluate((el) => parseFloat((el as HTMLElement).style.transform.slice(7)));
+
+test('Find Qibla takes the position and browser headings turn the arrow', async ({ page, context, pageErrors }) => {
+  await context.grantPermissions(['geolocation', 'accelerometer', 'gyroscope', 'magnetometer']);
+  await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
+  await page.goto('/');
+  await page.evaluate(() => document.querySelectorAll('.view').forEach((v) => v.classList.toggle('show', v.id === 'view-prayer')));
+  await page.locator('#qiblaBtn').click();
+  await expect(page.locator('#qiblaInfo')).toHaveText(/^কিবলা: 278° — ফোন সমতল ধরে ঘোরান$/);
+  expect(await arrowTurn(page)).toBe(-82.4); // 277.6° reached the short way from 0
+
+  await page.evaluate(() => {
+    const e = new Event('deviceorientationabsolute') as Event & { absolute: boolean; alpha: number };
+    Object.assign(e, { absolute: true, alpha: 360 - 274 });
+    window.dispatchEvent(e);
+  });
+  expect(await arrowTurn(page)).toBe(3.6);
+  await expect(page.locator('#qiblaInfo')).toHaveText('✅ কিবলার দিকে মুখ করে আছেন');
+  await expect(page.locator('#qiblaDial')).toHaveClass(/facing/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('phone compass messages go out as hb:heading, and an accuracy-only message keeps the heading', async ({ page }) => {
+  await page.goto('/');
+  const events = await page.evaluate(() => {
+    const seen: Array<{ deg?: number; acc: number }> = [];
+    document.addEventListener('hb:heading', (e) => seen.push(e.detail));
+    window.__qCompass({ deg: 359, acc: 3 });
+    window.__qCompass({ deg: 1, acc: 3 });
+    window.__qCompass({ acc: 1 });
+    window.__qCompass({ err: 'no sensor' });
+    return seen;
+  });
+  expect(events).toEqual([{ deg: 359, acc: 3 }, { deg: 1, acc: 3 }, { acc: 1 }]);
+  // Heading 359° then 1°: the rose turns the short way, +1° then -1°, never back through 358°.
+  expect(await page.locator('#qiblaRose').evaluate((el) => parseFloat((el as HTMLElement).style.transform.slice(7)))).toBe(-1);
+  await expect(page.locator('#qiblaInfo')).toHaveText('এই ফোনে কম্পাস সেন্সর নেই।');
+});
+
+test('a big dial mounted on the Prayer screen locks, lights green and runs its lock action once', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => document.querySelectorAll('.view').forEach((v) => v.classList.toggle('show', v.id === 'view-prayer')));
+  const locks = await page.evaluate(async () => {
+    let n = 0;
+    const host = document.getElementById('qiblaDial')!;
+    const dial = window.HBQiblaFx!.mount('big', host, { size: 'big', onLock: () => n++ });
+    if (!dial) return -1;
+    host.classList.add('fx');
+    window.HBQiblaFx!.feed('big', { bearing: 120, heading: 118, live: true });
+    await new Promise((r) => setTimeout(r, 900));
+    return n;
+  });
+  expect(locks).toBe(1);
+  await expect(page.locator('#qiblaDial')).toHaveClass(/qlock/);
+  // The hub's centre dot turns green once the lock glow has risen.
+  const px = await page.evaluate(() => {
+    const dial = window.HBQiblaFx!.get('big')!;
+    dial.snap({ bearing: 120, heading: 120, live: true, lock: true, t: 2 });
+    const c = dial.canvas();
+    const d = dial.debug();
+    const g = c.getContext('2d')!.getImageData(Math.round(d.cx * d.DPR), Math.round(d.cy * d.DPR), 1, 1).data;
+    return [g[0], g[1], g[2]];
+  });
+  expect(px[1]).toBeGreaterThan(px[0] + 60);
+  expect(px[1]).toBeGreaterThan(px[2]);
+  await page.locator('#qiblaDial').screenshot({ path: 'test-results/screens/qibla-dial-locked.png' });
+  expect(await page.evaluate(() => window.HBQiblaFx!.mount('big', document.getElementById('qiblaDial'), {}) === window.HBQiblaFx!.get('big'))).toBe(true);
+});
