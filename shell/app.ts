@@ -1,6 +1,8 @@
 // The app shell: mode, string table, views and the page-wide tables every feature reads.
 import { installLanguage } from './lang.ts';
+import { tabHooks } from './lib/hooks.ts';
 import { addTexts, createStringTable } from './strings.ts';
+import { bindTabControls, selectTab } from './tabs.ts';
 import { BASE_BN, BASE_EN } from './texts.ts';
 import { QIBLA_BN, QIBLA_EN } from './qibla-texts.ts';
 import { installQiblaCompass } from './qibla-compass.ts';
@@ -35,6 +37,11 @@ window.MODE_TABS = MODE_TABS;
 window.dhikrList = dhikrList;
 
 installQiblaCompass();
+
+// The hook map, empty unless a script that loaded earlier has made it already.
+window.HBHooks = tabHooks();
+window.selectTab = selectTab;
+bindTabControls(document);
 
 // The filter runs after the tab wiring, so hidden controls are still bound.
 applyModeFilter(document, mode, MODE_TABS[mode]);

@@ -52,3 +52,48 @@ interface DocumentEventMap {
   /** A phone compass message: the heading (absent when it carried only an accuracy) and the accuracy 0..3. */
   'hb:heading': CustomEvent<{ deg?: number; acc: number }>;
 }
+
+// ---- Tab switch and tab hooks (shell/tabs.ts, shell/lib/hooks.ts) ----
+declare var selectTab: typeof import('../shell/tabs.ts').selectTab;
+declare var HBHooks: import('../shell/lib/hooks.ts').TabHooks;
+
+interface DocumentEventMap {
+  /** Fired by selectTab after the view is shown and before the tab's hook; detail: the tab. */
+  'hb:tab': CustomEvent<import('../shell/mode.ts').TabName>;
+}
+
+// ---- Neighbouring feature modules, as the shell, prayer and Quran scripts use them (types/services.ts) ----
+interface Window {
+  /** Prayer engine: start-up calls `init` first; it sets the home and prayer hooks. */
+  HBPR?: import('./services.ts').PrayerEngineStart;
+  /** 40-day record: started second; sets the salah hook. */
+  HBTR?: import('./services.ts').TrackerStart;
+  HBIman?: import('./services.ts').ImanService;
+  HBLearn?: import('./services.ts').LearnSwitch;
+  HBSeerah?: import('./services.ts').SeerahService;
+  /** Duas screen: started sixth; sets the dua hook. */
+  HBPillars?: import('./services.ts').PillarsStart;
+  HBAudio?: import('./services.ts').DuaPlayerSwitch;
+  HBHome?: import('./services.ts').HomeService;
+  HBNav?: import('./services.ts').NavService;
+  HBSheets?: import('./services.ts').SheetsService;
+  HBHomeLayout?: import('./services.ts').HomeLayoutService;
+  HBWelcome?: import('./services.ts').WelcomeService;
+  HBDuaCards?: import('./services.ts').DuaCards;
+  HBKids?: import('./services.ts').KidsService;
+  HBCinema?: import('./services.ts').CinemaService;
+  HBArena?: import('./services.ts').ArenaService;
+  HBDuaBhandar?: import('./services.ts').DuaBhandarService;
+  HBHub?: import('./services.ts').HubService;
+  HBVeins?: import('./services.ts').VeinsService;
+  HBZap?: import('./services.ts').ZapService;
+  HBGuide?: import('./services.ts').GuideService;
+  HBGive?: import('./services.ts').GiveService;
+}
+
+interface DocumentEventMap {
+  /** A write of the 40-day record, its restore from the device database, or a profile save. */
+  'hb:data': CustomEvent<import('./services.ts').DataDetail>;
+  /** The prayer card asks the home screen to open its alarm sheet; no detail. */
+  'hb:azan-sheet': CustomEvent<null>;
+}

@@ -1,0 +1,241 @@
+// What the shell, the prayer engine and the Quran scripts rely on of the feature modules
+// around them (home, Iman meter, seerah and kids, games and community, chat and giving).
+// Each owner publishes an object of this shape; types/globals.d.ts names them page-wide.
+// The comments say exactly what callers may count on, and nothing more.
+
+import type { TabName } from '../shell/mode.ts';
+
+/** A module that starts once, when start-up (or its own load) calls `init`. */
+export interface Startable {
+  init(): void;
+}
+
+// ---- Home screen and settings -------------------------------------------------------
+
+/** The bottom bar. Missing in the security mode; the tab switch then skips it. */
+export interface NavService {
+  /**
+   * Remembers the tab as the current one and gives class `on` to the bottom-bar button whose
+   * `data-tab` equals it when the tab is a main screen (home, prayer, the third screen (quran,
+   * or give while the giving switch is on), dua, settings), else to the home button.
+   * No other effect, no result, never fails.
+   */
+  sync(tab: string): void;
+}
+
+/** The home screen. Defines nothing in the security mode. */
+export interface HomeService extends Startable {
+  /**
+   * Called once by start-up. Draws the home cards, mounts the Iman meter in its home place,
+   * wires the home cards, the bottom bar (each button runs `selectTab` with its `data-tab`),
+   * the swipe, the sheets, the Settings controls and the backup; registers the sync task
+   * "duas"; wraps the home hook (the hook it finds first, then a redraw of every home card,
+   * the Iman meter mounted on home, the phone compass started at the prayer place inside the
+   * phone app) and sets the settings hook (redraw Settings); ends with `sync("home")` of HBNav.
+   * Synchronous; throws when an element it binds is missing (start-up's guard catches it).
+   *
+   * Also relied on, from its load: an `hb:tab` listener that moves the tasbih card into
+   * `duaTasbihSlot` while dua is shown and back to Home otherwise; an `hb:azan-sheet`
+   * listener that draws and opens `azanSheet`; an `hb:heading` listener that keeps the last
+   * numeric `deg` and turns the Qibla card; an `hb:data` listener that redraws the Iman card
+   * on any detail; the holder `homePrayer` that the prayer card draws into while it exists and
+   * is not hidden; the duas of the day as elements `dc-<ref>` of class `dcard` in `hmDuas`,
+   * after whose drawing `refresh` of HBAudio is called; the text key `q_offline` added at load;
+   * every `data-close` element in a sheet, and Escape anywhere, closing the open sheet.
+   */
+  init(): void;
+}
+
+/** Puts the home cards in the saved order; runs by itself when its module loads. */
+export type HomeLayoutService = Startable;
+
+export interface WelcomeService {
+  /**
+   * Runs by itself at load: shows the first-run language chooser while no language is saved
+   * and the browser is not driven by automation, and always when the address has welcome=1.
+   */
+  open(): void;
+}
+
+/** One bottom sheet at a time. */
+export interface SheetsService {
+  /** Closes the open sheet, then shows the element with this id; an unknown id only closes. */
+  open(id: string): void;
+  /** Hides the open sheet and forgets it; false when none was open. */
+  close(): boolean;
+  /** True while any sheet is open. */
+  isOpen(): boolean;
+}
+
+/** A loaded dua card of the home screen, by verse reference ("2:255"). */
+export interface DuaCard {
+  /** The language the meaning was asked in. */
+  tl: string;
+  ar: string;
+  /** The meaning shown: the answer's `tr` when present, else its `bn`. */
+  bn: string;
+  /** Recording address; empty when none. */
+  audio: string;
+  /** The surah's English and Arabic names. */
+  en: string;
+  name: string;
+}
+
+/** Filled from /api/ayah as cards load; emptied by the Settings button that clears saved Quran text. */
+export type DuaCards = Record<string, DuaCard>;
+
+// ---- Iman meter ---------------------------------------------------------------------
+
+/** The Iman meter and its chamber. Defines nothing in the security mode. */
+export interface ImanService extends Startable {
+  /**
+   * Called once by start-up, after the 40-day record. Returns at once when the chamber's stage
+   * or HBTR is missing; else binds the chamber, the deed nodes and its buttons (the character
+   * button runs `selectTab("settings")`), listens to hb:data, hb:lang, visibility and
+   * hb:avatar, and wraps the salah hook: the 40-day record's hook first, then the chamber
+   * moved onto the 40-days screen, laid out, refreshed and started. Synchronous.
+   */
+  init(): void;
+  /** The chamber's drawing quality, 0..2 (2 richest). */
+  readonly quality: number;
+  /** Clamps q to 0..2, drops the built chamber so it is built again at that quality, lays it out. */
+  setQuality(q: number): void;
+  /** true: stops the animation loop and draws one still frame; false: starts it again. */
+  setStill(still: boolean): void;
+  /** True while the chamber's animation loop runs. */
+  readonly running: boolean;
+}
+
+// ---- Seerah and kids' corner --------------------------------------------------------
+
+export interface SeerahService extends Startable {
+  /**
+   * Called once by start-up: wires play-all and stop, registers the sound source "seerah",
+   * redraws on hb:lang, sets the seerah hook to its redraw, starts HBCinema (when present)
+   * and draws the chapter list. Synchronous.
+   */
+  init(): void;
+}
+
+export interface KidsService extends Startable {
+  /** Runs by itself at load: adds its texts and sets the kids hook to its entry. */
+  init(): void;
+  /** Cancels the page's speech and stops the game guide when HBGuide exists; never fails. */
+  leave(): void;
+}
+
+/** The seerah player. */
+export interface CinemaService extends Startable {
+  /** true stops the sky loop and draws the sky once; false restarts it when the player is open. */
+  setStill(still: boolean): void;
+  /** True while the sky loop runs, the player is not still and its stage is visible. */
+  readonly running: boolean;
+}
+
+// ---- Games, competition and community -----------------------------------------------
+
+/**
+ * The competition, the dua treasury and the game house each start by themselves at load and
+ * add their texts. Tab hooks: arena and games do nothing (they act on hb:tab), dh enters the
+ * treasury. On hb:tab the competition enters on arena, leaves on any other tab and refreshes
+ * its home card on home; the treasury stops its refresh on any tab but dh; the game house
+ * draws itself on games and starts its cup-minute timer.
+ */
+export type ArenaService = Startable;
+export type DuaBhandarService = Startable;
+export type HubService = Startable;
+
+/** The living chips of the game tabs. Start by themselves at load. */
+export interface VeinsService extends Startable {
+  /** The lowest drawing step, truncated and clamped to 0..2 (0 richest), then a full redraw. */
+  setFloor(n: number): void;
+  /** true stops the loop and draws one still frame on the next animation frame; false runs it again when on. */
+  setStill(still: boolean): void;
+  /** The wish that the chips run: they show only while it holds and a game tab is current. */
+  enable(on: boolean): void;
+  /** `on`: shown (wished and on a game tab); `running`: an animation frame is pending. */
+  debug(): { on: boolean; running: boolean };
+}
+
+/** The touch currents. Attach themselves at load; shrink their canvas on hb:trim when idle. */
+export interface ZapService {
+  /** At most n effects at once, n truncated and clamped to 1..8; the oldest beyond n are dropped. */
+  setMax(n: number): void;
+  /** false makes every later effect the small kind; true lets the full kinds play again. */
+  setEnabled(on: boolean): void;
+  /** `running`: an animation frame is pending. */
+  debug(): { running: boolean };
+}
+
+/** The spoken game guide; its stop is registered with the sound bus as "guide" at load. */
+export interface GuideService {
+  /** Ends the current sentence and cancels speech. */
+  stop(): void;
+}
+
+// ---- Chat, security tools and giving ------------------------------------------------
+
+/**
+ * The chat and the security tools live inside the app shell's script and are reached there,
+ * not page-wide: the shell wires the chat bar and the tool buttons to these.
+ */
+export interface ChatTools {
+  /**
+   * Reads a reply aloud: nothing while voice output is off, without speech output or for an
+   * empty text; else claims the sound bus as "chat", cancels speech and speaks with the
+   * language's tag at `ttsRate`/`ttsPitch`, with `chosenVoice` when the system has it.
+   * Swallows every failure.
+   */
+  speak(text: string): void;
+  /** Appends a bubble (user for "me", else assistant headed by BRAND_AI) as plain text and scrolls to it. */
+  add(text: string, who: string): HTMLElement;
+  /** The chat form's submit handler (sends, streams the answer, reports to HBNet). */
+  submit(ev: Event): void;
+  /** The four tools: each reads its input, asks the server and fills its result box; never throws. */
+  doPw(): void;
+  doUrl(): void;
+  doEmail(): void;
+  doSvc(): void;
+  /** Refills `voiceSel`: the default entry, then every voice, Bangla first; picks one when none is chosen. */
+  loadVoices(): void;
+  /** The chat's sound-bus stop: cancels the page's speech, swallowing failures. */
+  stop(): void;
+  /** The Wi-Fi page's public-address lookup; does nothing once one has succeeded. */
+  loadIP(): unknown;
+}
+
+export interface GiveService extends Startable {
+  /** Runs by itself at load: adds its texts and sets the give hook to its entry. */
+  init(): void;
+  /** Stops the giving ticker; never fails. */
+  leave(): void;
+}
+
+// ---- Prayer and Quran modules, as start-up and the tab switch use them ---------------
+
+/** Prayer engine, 40-day record, Duas screen: started once by start-up, in that order. */
+export type PrayerEngineStart = Startable;
+export type TrackerStart = Startable;
+export type PillarsStart = Startable;
+
+/** Quran learning: started by start-up; left by the tab switch on every other tab. */
+export interface LearnSwitch extends Startable {
+  enter(): void;
+  /** Stops sound and listening, closes its sheets. */
+  leave(): void;
+}
+
+/** The dua player: stopped by the tab switch on every tab but dua. */
+export interface DuaPlayerSwitch {
+  stop(): void;
+  /** Redraws every play button on the page. */
+  refresh(): void;
+}
+
+/** The `hb:data` detail: a write of the 40-day record, its restore, or a profile save. */
+export type DataDetail =
+  | { what: 'tracker'; date: string }
+  | { what: 'restore'; n: number }
+  | { what: 'profile' };
+
+export type { TabName };
