@@ -15,6 +15,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'bn-BD',
+    // The page registers its service worker, which would answer the page's own files from
+    // its cache past any route a test sets; the offline spec allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
