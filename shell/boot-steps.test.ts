@@ -37,6 +37,7 @@ const text = (id: string) => document.getElementById(id)!.textContent;
 const hidden = (id: string) => document.getElementById(id)!.hidden;
 
 beforeEach(() => {
+  localStorage.clear();
   journal = [];
   fakes = createFakeModules(journal);
   register = vi.fn(() => Promise.resolve({}));
@@ -146,6 +147,17 @@ describe('start-up', () => {
     (window as unknown as Record<string, unknown>).lang = 'ar';
     document.dispatchEvent(new CustomEvent('hb:lang', { detail: 'ar' }));
     expect(text('brandName')).toBe(mode === 'islamic' ? brand : '…');
+  });
+
+  it('with the page\'s own language binding the corrections show, and a switch keeps the brand', async () => {
+    await loadShell('islamic');
+    undos.push(boot(document));
+    const label = () => document.querySelector('.tab[data-tab="salah"]')!.textContent;
+    expect(label()).toBe('📅 ৪০ দিন');
+    document.getElementById('brandName')!.textContent = '…';
+    window.setLang('en');
+    expect(label()).toBe('📅 40 Days');
+    expect(text('brandName')).toBe('Mizrava');
   });
 
   it('inside the phone app: the download card is hidden and no service worker is registered', async () => {

@@ -27,7 +27,7 @@ export function boot(doc: Document): () => void {
   const byId = (id: string) => doc.getElementById(id);
   const writeBrand = () => {
     const el = byId('brandName');
-    if (el) el.textContent = brandName(peers.lang);
+    if (el) el.textContent = brandName(window.lang);
   };
   let undo = () => {};
 
@@ -64,7 +64,7 @@ export function boot(doc: Document): () => void {
   }
 
   // The texts the modules added since the shell's first binding show now.
-  if (typeof peers.applyLang === 'function') step(() => peers.applyLang?.());
+  if (typeof window.applyLang === 'function') step(() => window.applyLang());
 
   step(() => showChatBar(doc, !!byId('view-chat')?.classList.contains('show')));
 

@@ -3,10 +3,6 @@
 // Only the members used here are listed; the owners' own declarations carry the rest.
 
 export interface PeerServices {
-  /** The language binding: writes every bound text of the page in the current language. */
-  applyLang?: () => void;
-  /** The interface language code ("bn", "en" or "ar"). */
-  lang?: string;
   /** The native bridge wrapper: `available` is fixed at load; the rest exists inside the phone app only. */
   HBNative?: { available: boolean; compassStop?: () => void };
   /** The error log: `add(type, message, where)`; `ready()` marks the start finished. */
