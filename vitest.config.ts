@@ -3,7 +3,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
+    // Browser specs stay out; the shared fakes in e2e/fixtures/ have unit tests of their own.
+    exclude: ['node_modules/**', 'dist/**', 'e2e/*.ts'],
     environment: 'node',
     testTimeout: 15000,
     // DOM tests use the page markup but never fetch its scripts, sheets or anything else.

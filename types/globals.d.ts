@@ -97,3 +97,15 @@ interface DocumentEventMap {
   /** The prayer card asks the home screen to open its alarm sheet; no detail. */
   'hb:azan-sheet': CustomEvent<null>;
 }
+
+// Native bridge (shell/native.ts): the wrapper, the phone's bridge and its calls into the page.
+declare var HBNative: import('../shell/native-bridge.ts').NativeApi;
+interface Window {
+  AndroidBridge?: import('../shell/native-bridge.ts').AndroidBridge;
+  __hbSpeech?: (msg: import('../shell/native-sr.ts').SpeechMessage | null | undefined) => void;
+  __hbTts?: (msg: import('../shell/native-tts.ts').TtsMessage | null | undefined) => void;
+  __hbCompass?: (msg: import('../shell/native-setup.ts').CompassMessage) => void;
+  /** The page's speech recognition type: the browser's, or the phone's inside the app. */
+  SpeechRecognition?: import('../shell/native-sr.ts').SpeechRecognizerType;
+  webkitSpeechRecognition?: import('../shell/native-sr.ts').SpeechRecognizerType;
+}
