@@ -16,11 +16,12 @@ test.afterAll(async () => {
 
 const seen = (s: RunningServer) => (s.app.testControls?.log ?? []).map((r) => r.path);
 
-/** Requests from the page: a path under /api/, one without the slash, an absolute one, a request object. */
+/** Requests from the page: paths under /api/, one without the slash, an absolute one, a request object. */
 async function sendRequests(page: Page, origin: string) {
   await page.evaluate(async (own) => {
     const post = { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"city":"Dhaka"}' };
     await fetch('/api/prayer', post);
+    await fetch('/api/probe', post); // no such route: the log still keeps its body
     await fetch('api/relative', post);
     await fetch(own + '/api/absolute', post);
     await fetch(new Request('/api/object', post));
@@ -34,8 +35,8 @@ test('inside the phone app, requests to /api/ go to the API server and nothing e
   await page.goto(s.url + '/');
   expect(await page.evaluate(() => HBNative.available)).toBe(true);
   await sendRequests(page, s.url);
-  expect(seen(api)).toEqual(['prayer']);
-  expect(api.app.testControls!.log[0].body).toEqual({ city: 'Dhaka' });
+  expect(seen(api)).toEqual(['prayer', 'probe']);
+  expect(api.app.testControls!.log[1].body).toEqual({ city: 'Dhaka' });
   expect(seen(s).sort()).toEqual(['absolute', 'object', 'relative']);
   expect(pageErrors).toEqual([]);
 });
@@ -48,7 +49,7 @@ test('the browser build never touches the phone and keeps the page\'s own reques
   expect(await page.evaluate(() => HBNative)).toEqual({ available: false });
   await sendRequests(page, s.url);
   expect(seen(api)).toEqual([]);
-  expect(seen(s).sort()).toEqual(['absolute', 'object', 'prayer', 'relative']);
+  expect(seen(s).sort()).toEqual(['absolute', 'object', 'prayer', 'probe', 'relative']);
   expect(await page.evaluate(() => speechSynthesis.getVoices().map((v) => v.name))).toEqual(['Fake English (US)', 'Fake English (UK)']);
   expect(await page.evaluate(() => [typeof window.__hbSpeech, typeof window.__hbTts, typeof window.__hbCompass])).toEqual(['undefined', 'undefined', 'undefined']);
   expect(pageErrors).toEqual([]);
@@ -130,18 +131,24 @@ test('a phone without a Bangla voice shows the help bar above the bottom bar', a
   expect(pageErrors).toEqual([]);
 });
 
-test('the help bar speaks English when the interface does, and names a missing engine', async ({ page, variant }) => {
-  const s = await variant({ inApp: true });
-  await fakePhone(page, { answers: { ttsSpeak: 'no-engine' } });
-  await page.goto(s.url + '/');
-  await page.evaluate(() => {
-    (window as unknown as { lang: string }).lang = 'en';
-    const u = new SpeechSynthesisUtterance('hello');
-    u.lang = 'en-US';
-    speechSynthesis.speak(u);
+for (const [code, message, install, dir] of [
+  ['en', 'No Text-to-speech engine found on the phone. Please install Google Text-to-speech.', 'Install voice', 'ltr'],
+  ['ar', 'لم يُعثر على محرك تحويل النص إلى كلام في الهاتف. يُرجى تثبيت Google Text-to-speech.', 'تثبيت الصوت', 'rtl'],
+] as const) {
+  test(`the help bar speaks the interface language (${code}) and names a missing engine`, async ({ page, variant }) => {
+    const s = await variant({ inApp: true });
+    await fakePhone(page, { answers: { ttsSpeak: 'no-engine' } });
+    await page.goto(s.url + '/');
+    await page.evaluate((c) => {
+      setLang(c);
+      const u = new SpeechSynthesisUtterance('hello');
+      u.lang = 'en-US';
+      speechSynthesis.speak(u);
+    }, code);
+    const bar = page.locator('#hbTtsHelp');
+    await expect(bar).toContainText(message);
+    await expect(bar).toHaveAttribute('dir', dir);
+    await expect(bar.getByRole('button', { name: install })).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/native-help-${code}.png` });
   });
-  const bar = page.locator('#hbTtsHelp');
-  await expect(bar).toContainText('No Text-to-speech engine found on the phone. Please install Google Text-to-speech.');
-  await expect(bar.getByRole('button', { name: 'Install voice' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/native-help-en.png' });
-});
+}

@@ -10,10 +10,11 @@ import { ARABIC_INDIC_DIGITS, arabicDigits } from './lib/digits.ts';
 import { withFallback } from './lib/fallback.ts';
 import type { ArabicDigits } from './lang-rules.ts';
 import type { LangTable } from './strings.ts';
+import { NATIVE_TEXTS_AR } from './native-texts-ar.ts';
 import { SHELL_AR } from './texts-ar.ts';
 import { QIBLA_AR } from './qibla-texts-ar.ts';
 
-const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR];
+const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR, NATIVE_TEXTS_AR];
 
 const T = window.T;
 // Without the string table there is nothing to fill, and nothing is published.

@@ -125,18 +125,18 @@ describe('the compass callback', () => {
 });
 
 describe('the help bar texts in the string table', () => {
-  it('are added at once when the table exists', () => {
+  it('join a table that already exists', () => {
     window.T = createStringTable();
+    window.T.en.other = 'kept';
     setupNative(window);
-    expect(window.T.bn.tts_install).toBe(NATIVE_TEXTS.bn.tts_install);
-    expect(window.T.ar.tts_install).toBe(NATIVE_TEXTS.en.tts_install); // English until the Arabic table has its own
+    expect([window.T.bn.tts_install, window.T.en.other]).toEqual([NATIVE_TEXTS.bn.tts_install, 'kept']);
   });
 
-  it('are added once the page has loaded when the app shell creates the table later', () => {
+  it('start the table when the app shell has not made it yet, Arabic reading English', () => {
     setupNative(window);
-    window.T = createStringTable();
-    expect(window.T.en.tts_no_engine).toBeUndefined();
-    document.dispatchEvent(new Event('DOMContentLoaded'));
     expect(window.T.en.tts_no_engine).toBe(NATIVE_TEXTS.en.tts_no_engine);
+    expect(window.T.ar.tts_install).toBe(NATIVE_TEXTS.en.tts_install);
+    window.T.en.later = 'seen';
+    expect(window.T.ar.later).toBe('seen');
   });
 });

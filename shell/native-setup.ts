@@ -1,5 +1,6 @@
 // Finds the phone and, only inside the phone app, sends API calls to the API server,
 // puts the phone's speech in place of the page's and installs the phone's callbacks.
+import { withFallback } from './lib/fallback.ts';
 import { isPhone, makeWrappers, type NativeApi } from './native-bridge.ts';
 import { apiFetch } from './native-fetch.ts';
 import { createHelpBar } from './native-help.ts';
@@ -32,13 +33,18 @@ function putGlobal(win: PageWindow, name: string, value: unknown): void {
   }
 }
 
-/** Adds the help bar's texts to the page's string table, once it exists. */
+/**
+ * Adds the help bar's texts to the page's string table. This module loads before the app
+ * shell, so it starts the table in the shell's own shape and the shell takes it over.
+ */
 export function addNativeTexts(win: PageWindow): void {
-  const T = win.T;
-  if (!T || !T.bn || !T.en) return;
-  // The same merge as the table's own addTexts: into the existing tables, never replacing them.
-  Object.assign(T.bn, NATIVE_TEXTS.bn);
-  Object.assign(T.en, NATIVE_TEXTS.en);
+  if (!win.T) {
+    const en = {};
+    win.T = { bn: {}, en, ar: withFallback({}, en) };
+  }
+  // The same merge as the table's addTexts: into the existing tables, never replacing them.
+  Object.assign(win.T.bn, NATIVE_TEXTS.bn);
+  Object.assign(win.T.en, NATIVE_TEXTS.en);
 }
 
 function helpText(win: PageWindow, lang: HelpLang, key: NativeTextKey): string {
@@ -48,9 +54,7 @@ function helpText(win: PageWindow, lang: HelpLang, key: NativeTextKey): string {
 }
 
 export function setupNative(win: PageWindow, deps: NativeDeps = {}): NativeApi {
-  // The string table comes with the app shell, which loads after this module.
-  if (win.T) addNativeTexts(win);
-  else win.document.addEventListener('DOMContentLoaded', () => addNativeTexts(win), { once: true });
+  addNativeTexts(win);
 
   const bridge = win.AndroidBridge;
   if (!isPhone(bridge)) return { available: false };
@@ -74,7 +78,7 @@ export function setupNative(win: PageWindow, deps: NativeDeps = {}): NativeApi {
     bridge,
     timers,
     now,
-    lang: () => (win as unknown as { lang?: unknown }).lang,
+    lang: () => win.lang,
     text: (lang, key) => helpText(win, lang, key as NativeTextKey),
   });
   const synthesis = createSynthesis(bridge, timers, showHelp);

@@ -8,8 +8,8 @@ import { NATIVE_TEXTS_AR } from './native-texts-ar.ts';
 import { createStringTable } from './strings.ts';
 import type { PhoneSynthesis, PhoneUtterance, UtteranceEvent } from './native-tts.ts';
 
-type Page = typeof window & { lang?: string };
-const page = window as Page;
+/** The interface language as the page holds it; tests also try a value no caller passes. */
+const page = window as unknown as { lang?: string };
 let clock = 0;
 let phone: FakePhoneControl;
 
@@ -43,7 +43,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   clock = 1_000_000;
   bar()?.remove();
-  delete page.lang;
+  page.lang = undefined;
   window.T = undefined as never;
 });
 afterEach(() => vi.useRealTimers());

@@ -37,7 +37,7 @@ describe('base tables', () => {
 describe('the table in the page', () => {
   beforeEach(async () => {
     localStorage.clear();
-    await loadShell({ scripts: ['app', 'i18n-ar'] });
+    await loadShell({ scripts: ['native', 'app', 'i18n-ar'] });
   });
 
   it('every text function takes the same number of arguments in all three languages', () => {
