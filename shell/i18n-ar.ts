@@ -13,8 +13,9 @@ import type { LangTable } from './strings.ts';
 import { NATIVE_TEXTS_AR } from './native-texts-ar.ts';
 import { SHELL_AR } from './texts-ar.ts';
 import { QIBLA_AR } from './qibla-texts-ar.ts';
+import { HOME_AR } from '../home/texts-ar.ts';
 
-const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR, NATIVE_TEXTS_AR];
+const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR, NATIVE_TEXTS_AR, HOME_AR];
 
 const T = window.T;
 // Without the string table there is nothing to fill, and nothing is published.

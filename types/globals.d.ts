@@ -74,9 +74,9 @@ interface Window {
   /** Duas screen: started sixth; sets the dua hook. */
   HBPillars?: import('./services.ts').PillarsStart;
   HBAudio?: import('./services.ts').DuaPlayerSwitch;
-  HBHome?: import('./services.ts').HomeService;
-  HBNav?: import('./services.ts').NavService;
-  HBSheets?: import('./services.ts').SheetsService;
+  HBHome?: import('../home/home.ts').Home;
+  HBNav?: import('../home/nav.ts').Nav;
+  HBSheets?: import('../home/sheets.ts').Sheets;
   HBHomeLayout?: import('./services.ts').HomeLayoutService;
   HBWelcome?: import('./services.ts').WelcomeService;
   HBDuaCards?: import('./services.ts').DuaCards;

@@ -104,6 +104,8 @@ export interface ImanService extends Startable {
   setStill(still: boolean): void;
   /** True while the chamber's animation loop runs. */
   readonly running: boolean;
+  /** Moves the chamber's stage into the home card ("home") or onto the 40-days screen. */
+  mount?(where: 'home' | 'salah'): void;
 }
 
 // ---- Seerah and kids' corner --------------------------------------------------------
