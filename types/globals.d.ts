@@ -109,3 +109,18 @@ interface Window {
   SpeechRecognition?: import('../shell/native-sr.ts').SpeechRecognizerType;
   webkitSpeechRecognition?: import('../shell/native-sr.ts').SpeechRecognizerType;
 }
+
+// Error log, boot guard and performance referee (shell/health.ts); game-tab look and touch glow (shell/theme.ts)
+declare var HBHealth: import('../shell/errlog.ts').HealthApi;
+declare var HBPerf: import('../shell/referee.ts').PerfApi;
+declare var HBTheme: import('../shell/glow.ts').ThemeApi;
+interface DocumentEventMap {
+  /** A performance level change, and once at the start. */
+  'hb:perf': CustomEvent<import('../shell/referee.ts').PerfChange>;
+  /** A request to drop what can be rebuilt (caches, canvases). */
+  'hb:trim': CustomEvent<{ why: string }>;
+}
+interface Window {
+  /** Tasbih dial (tasbihfx script): an animated layer of the performance referee (shell/layers.ts). */
+  HBTasbihFx?: import('../shell/layers.ts').TasbihLayer;
+}
