@@ -90,7 +90,6 @@ export function createTheme(env: ThemeEnv): Theme {
     doc.body?.classList.toggle('gm', game());
   }
 
-
   function drop(el: HTMLElement): void {
     const i = live.indexOf(el);
     if (i >= 0) live.splice(i, 1);

@@ -141,7 +141,6 @@ export function createReferee(env: RefereeEnv): Referee {
 
   const adaptive = (): boolean => mode === 'auto' && !automated;
 
-
   function computeStart(): ReturnType<typeof startLevel> {
     let perfParam: string | null = null;
     try {
