@@ -45,15 +45,22 @@ test('a module script that fails to load is logged while the page still starts',
   expect(await page.evaluate(() => [typeof window.HBPerf, typeof window.HBTheme, typeof window.views])).toEqual(['object', 'object', 'object']);
   await expect(page.locator('.hdr')).toBeVisible();
   await expect(page.locator('#bnav')).toBeVisible();
+  // Start-up still finished.
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('hb_boot') || '{}').pending)).toBe(false);
   expect(pageErrors).toEqual([]);
 });
 
-test('the boot guard counts a start that never finished', async ({ page }) => {
+test('the boot guard counts starts that never finished until one does', async ({ page }) => {
+  // Without the start-up script the start never finishes.
+  await page.route('**/static/boot.js', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'missing' }));
   await page.goto('/');
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('hb_boot') || '{}').pending)).toBe(true);
   await page.reload();
   expect(await page.evaluate(() => window.HBHealth.bootFails())).toBe(1);
-  await page.evaluate(() => window.HBHealth.ready());
+  await page.unroute('**/static/boot.js');
+  await page.reload();
+  expect(await page.evaluate(() => window.HBHealth.bootFails())).toBe(2);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('hb_boot') || '{}'))).toMatchObject({ n: 0, pending: false });
   await page.reload();
   expect(await page.evaluate(() => window.HBHealth.bootFails())).toBe(0);
 });
@@ -91,10 +98,13 @@ test('a press on a home chip shows the golden glow, which animates at full', asy
     a.currentTime = 220;
   }));
   await page.screenshot({ path: 'test-results/screens/touch-glow.png', clip: { x: 135, y: 240, width: 120, height: 120 } });
-  await page.evaluate(() => window.HBTheme.set('games'));
-  await chip.dispatchEvent('pointerdown', { clientX: 195, clientY: 300 });
+  // On a game tab a press gives no glow; back home, the calm look returns.
+  await page.evaluate(() => window.selectTab('games'));
   await expect(page.locator('body')).toHaveClass(/\bgm\b/);
+  await page.evaluate(() => document.querySelector('#bnav button')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 20, clientY: 800 })));
   expect(await page.evaluate(() => window.HBTheme.count())).toBe(1);
+  await page.evaluate(() => window.selectTab('home'));
+  await expect(page.locator('body')).not.toHaveClass(/\bgm\b/);
 });
 
 test('inside the phone app the report names the app and the device, and the phone can ask for less', async ({ page, variant }) => {
