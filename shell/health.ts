@@ -17,7 +17,7 @@ function bridge(): BridgeView | null {
 const clock = systemClock();
 const health = createHealth({ clock, win: window, doc: document, bridge });
 health.listen();
-const referee = createReferee({ clock, win: window, doc: document, health, bridge });
+const referee = createReferee({ clock, win: window, doc: document, health, bridge, inApp: window.IN_APP === true });
 health.link(referee);
 referee.start();
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, type FakeClock } from '../e2e/fixtures/fake-clock.ts';
-import { createHealth, type HealthCore } from './errlog.ts';
+import { createHealth, type BridgeView, type HealthCore } from './errlog.ts';
 import { createReferee, type PerfChange, type Referee } from './referee.ts';
 
 let clock: FakeClock;
@@ -52,9 +52,10 @@ interface Started {
   ref: Referee;
 }
 
-function start(): Started {
-  const health = createHealth({ clock, win: window, doc: document, bridge: () => null });
-  const ref = createReferee({ clock, win: window, doc: document, health, bridge: () => null });
+function start(phone: { bridge?: BridgeView; inApp?: boolean } = {}): Started {
+  const bridge = (): BridgeView | null => phone.bridge ?? null;
+  const health = createHealth({ clock, win: window, doc: document, bridge });
+  const ref = createReferee({ clock, win: window, doc: document, health, bridge, inApp: phone.inApp ?? false });
   health.link(ref);
   undo.push(ref.start());
   return { health, ref };
@@ -111,6 +112,18 @@ describe('the start', () => {
   it('calls a plain start "automatic"', () => {
     const { ref } = start();
     expect([ref.api.level, ref.api.debug().why, ref.api.mode]).toEqual([0, 'automatic', 'auto']);
+  });
+
+  it.each([
+    ['the app build with a low-RAM phone', true, { deviceInfo: () => '{"lowRam":true,"memClass":64}' }, 2, { lowRam: true, memClass: 64 }],
+    ['the app build with a small memory class', true, { deviceInfo: () => '{"memClass":80}' }, 1, { memClass: 80 }],
+    ['the app build with bad device text', true, { deviceInfo: () => 'not json' }, 0, null],
+    ['the app build with a failing call', true, { deviceInfo: () => { throw new Error('old app'); } }, 0, null],
+    ['the app build with an older app', true, {}, 0, null],
+    ['the browser build with a bridge', false, { deviceInfo: () => '{"lowRam":true}' }, 0, null],
+  ])('reads the phone\'s device information in %s', (_name, inApp, bridge, level, device) => {
+    const { ref } = start({ bridge, inApp });
+    expect([ref.api.level, ref.api.debug().device]).toEqual([level, device]);
   });
 
   it('starts lighter after failed starts found by the boot guard', () => {

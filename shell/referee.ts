@@ -79,6 +79,8 @@ export interface RefereeEnv {
   doc: Document;
   health: HealthCore;
   bridge: () => BridgeView | null;
+  /** The phone app's build: only there does the bridge describe the device. */
+  inApp: boolean;
 }
 
 export interface Referee {
@@ -113,7 +115,7 @@ export function createReferee(env: RefereeEnv): Referee {
   const nav = win.navigator as Navigator & { deviceMemory?: number };
   const automated = nav.webdriver === true && getStr(TEST_KEY, '') !== '1';
   const since = clock.now();
-  const device = readDevice(env.bridge());
+  const device = env.inApp ? readDevice(env.bridge()) : null;
 
   let mode = readMode(getStr(MODE_KEY, 'auto'));
   let level: PerfLevel = 0;
