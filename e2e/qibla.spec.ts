@@ -70,3 +70,20 @@ test('a big dial mounted on the Prayer screen locks, lights green and runs its l
   await page.locator('#qiblaDial').screenshot({ path: 'test-results/screens/qibla-dial-locked.png' });
   expect(await page.evaluate(() => window.HBQiblaFx!.mount('big', document.getElementById('qiblaDial'), {}) === window.HBQiblaFx!.get('big'))).toBe(true);
 });
+
+test('inside the phone app the button starts the phone compass, whose headings reach the page', async ({ page, context, variant }) => {
+  const { fakePhone } = await import('./fixtures/fake-phone.ts');
+  const phone = await fakePhone(page, { answers: { compassStart: 'no-sensor' } });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+  const s = await variant({ inApp: true });
+  await page.goto(s.url + '/');
+  await page.locator('#qiblaBtn').evaluate((b) => (b as HTMLElement).click());
+  await expect(page.locator('#qiblaInfo')).toHaveText('এই ফোনে কম্পাস সেন্সর নেই।');
+  const starts = (await phone.callsOf('compassStart')).at(-1)!;
+  expect(starts.map((v) => Math.round(Number(v) * 1e4) / 1e4)).toEqual([24.7136, 46.6753]);
+  const heard = page.evaluate(() => new Promise((r) => document.addEventListener('hb:heading', (e) => r(e.detail), { once: true })));
+  await phone.compass(200, 2);
+  expect(await heard).toEqual({ deg: 200, acc: 2 });
+  await expect(page.locator('#qiblaInfo')).toHaveText('📱 ফোন: 200° · 🕋 কিবলা: 244°');
+});

@@ -41,10 +41,10 @@ function isShown(view: string): boolean {
 /** Inside the phone app, starts the phone's compass at the prayer place. */
 function qiblaStart(): void {
   if (!NAT) return;
-  const nat = (window as unknown as { HBNative?: { compassStart?(lat: number, lng: number): string } }).HBNative;
+  const nat = window.HBNative;
   const engine = window.HBPR as { coords?: () => { lat: number; lng: number } } | undefined;
   const place = engine?.coords?.();
-  if (!nat?.compassStart || !place) return;
+  if (!nat?.available || !place) return;
   try {
     nat.compassStart(place.lat, place.lng);
   } catch {

@@ -33,7 +33,7 @@ export function liveOn(): boolean {
 }
 
 /** Inside the phone app, fixed when the module loads. */
-export const NAT = !!(window as { HBNative?: { available?: boolean } }).HBNative?.available;
+export const NAT = !!window.HBNative?.available;
 
 /** The text of a key in the current language ("" when it is not a text). */
 export function tx(key: string): string {

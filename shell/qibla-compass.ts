@@ -124,7 +124,7 @@ function onFix(pos: GeolocationPosition): void {
   state.bearing = qBearing(pos.coords.latitude, pos.coords.longitude);
   qSetArrow();
   qInfo(`${pick(QIBLA_LINES.qibla)}${Math.round(state.bearing)}° ${pick(QIBLA_LINES.rotate)}`);
-  const nat = (window as unknown as { HBNative?: { available?: boolean; compassStart(lat: number, lng: number): string } }).HBNative;
+  const nat = window.HBNative;
   if (nat?.available) {
     let answer = 'error';
     try {
