@@ -124,3 +124,11 @@ interface Window {
   /** Tasbih dial (tasbihfx script): an animated layer of the performance referee (shell/layers.ts). */
   HBTasbihFx?: import('../shell/layers.ts').TasbihLayer;
 }
+
+// Sound bus (shell/audiobus.ts) and vibration patterns (shell/haptic.ts)
+declare var HBBus: import('../shell/bus.ts').SoundBus;
+declare var HBHaptic: import('../shell/haptics.ts').Haptics;
+interface DocumentEventMap {
+  /** The vibration strength was set in Settings; nothing in the app listens. */
+  'hb:haptic': CustomEvent<{ level: import('../shell/haptic-rules.ts').HapticLevel }>;
+}
