@@ -1,4 +1,6 @@
 // The app shell: mode, string table, views and the page-wide tables every feature reads.
+import { createChat } from './chat.ts';
+import { CHAT_BN, CHAT_EN } from './chat-texts.ts';
 import { installLanguage } from './lang.ts';
 import { tabHooks } from './lib/hooks.ts';
 import { addTexts, createStringTable } from './strings.ts';
@@ -6,6 +8,7 @@ import { bindTabControls, selectTab } from './tabs.ts';
 import { BASE_BN, BASE_EN } from './texts.ts';
 import { QIBLA_BN, QIBLA_EN } from './qibla-texts.ts';
 import { installQiblaCompass } from './qibla-compass.ts';
+import { loadVoiceSettings, wireVoiceSettings, type RecognizerType } from './voice-settings.ts';
 import { applyModeFilter, brandAI, dhikrList, modeTabs, modeTexts, readMode, VIEW_NAMES, type TabName } from './mode.ts';
 
 const mode = readMode(window.APP_MODE);
@@ -15,6 +18,7 @@ const T = window.T || createStringTable();
 window.T = T;
 addTexts(T, { bn: BASE_BN, en: BASE_EN });
 addTexts(T, { bn: QIBLA_BN, en: QIBLA_EN });
+addTexts(T, { bn: CHAT_BN, en: CHAT_EN });
 const texts = modeTexts(mode);
 if (texts) addTexts(T, texts);
 
@@ -42,6 +46,30 @@ installQiblaCompass();
 window.HBHooks = tabHooks();
 window.selectTab = selectTab;
 bindTabControls(document);
+
+// The assistant chat and its bar. Speech is looked up at each use: inside the phone app
+// the bridge script has put the phone's in place of the page's before this one runs.
+const speechHost = window as unknown as {
+  speechSynthesis?: SpeechSynthesis;
+  SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance;
+  SpeechRecognition?: RecognizerType;
+  webkitSpeechRecognition?: RecognizerType;
+};
+const chatSettings = loadVoiceSettings();
+const chat = createChat(document, chatSettings, {
+  fetch: (url, init) => window.fetch(url, init),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id as number),
+  synth: () => speechHost.speechSynthesis,
+  Utterance: () => speechHost.SpeechSynthesisUtterance,
+  net: () => window.HBNet,
+  claim: (name) => window.HBBus?.claim(name),
+});
+wireVoiceSettings(document, chatSettings, chat, {
+  synth: () => speechHost.speechSynthesis,
+  Recognition: () => speechHost.SpeechRecognition || speechHost.webkitSpeechRecognition,
+});
+if (window.HBBus) window.HBBus.register('chat', chat.stop);
 
 // The filter runs after the tab wiring, so hidden controls are still bound.
 applyModeFilter(document, mode, MODE_TABS[mode]);

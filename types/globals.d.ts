@@ -132,3 +132,8 @@ interface DocumentEventMap {
   /** The vibration strength was set in Settings; nothing in the app listens. */
   'hb:haptic': CustomEvent<{ level: import('../shell/haptic-rules.ts').HapticLevel }>;
 }
+
+// Speech settings of the app shell (shell/voice-settings.ts): read by every feature that speaks
+declare var chosenVoice: string;
+declare var ttsRate: number;
+declare var ttsPitch: number;
