@@ -8,7 +8,7 @@ import { bindTabControls, selectTab } from './tabs.ts';
 import { BASE_BN, BASE_EN } from './texts.ts';
 import { QIBLA_BN, QIBLA_EN } from './qibla-texts.ts';
 import { installQiblaCompass } from './qibla-compass.ts';
-import { loadVoiceSettings, wireVoiceSettings, type RecognizerType } from './voice-settings.ts';
+import { loadVoiceSettings, wireVoiceSettings } from './voice-settings.ts';
 import { applyModeFilter, brandAI, dhikrList, modeTabs, modeTexts, readMode, VIEW_NAMES, type TabName } from './mode.ts';
 
 const mode = readMode(window.APP_MODE);
@@ -49,12 +49,8 @@ bindTabControls(document);
 
 // The assistant chat and its bar. Speech is looked up at each use: inside the phone app
 // the bridge script has put the phone's in place of the page's before this one runs.
-const speechHost = window as unknown as {
-  speechSynthesis?: SpeechSynthesis;
-  SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance;
-  SpeechRecognition?: RecognizerType;
-  webkitSpeechRecognition?: RecognizerType;
-};
+// A page without speech output lacks these names, whatever the DOM types say.
+const speechHost = window as { speechSynthesis?: SpeechSynthesis; SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
 const chatSettings = loadVoiceSettings();
 const chat = createChat(document, chatSettings, {
   fetch: (url, init) => window.fetch(url, init),
@@ -67,7 +63,7 @@ const chat = createChat(document, chatSettings, {
 });
 wireVoiceSettings(document, chatSettings, chat, {
   synth: () => speechHost.speechSynthesis,
-  Recognition: () => speechHost.SpeechRecognition || speechHost.webkitSpeechRecognition,
+  Recognition: () => window.SpeechRecognition || window.webkitSpeechRecognition,
 });
 if (window.HBBus) window.HBBus.register('chat', chat.stop);
 

@@ -77,7 +77,7 @@ describe('asking', () => {
     expect(grown).toEqual(['ইকো', 'ইকো: প্রশ্ন', 'ইকো: প্রশ্ন এক']);
     expect(bubbles().length).toBe(GREETING + 2);
     expect(rig.sent).toEqual([{ message: 'প্রশ্ন এক', history: [], lang: 'bn', style: 'standard' }]);
-    expect(rig.speech.spoken.map((s) => s.text)).toEqual(['ইকো: প্রশ্ন এক']);
+    expect(rig.speech.spoken().map((s) => s.text)).toEqual(['ইকো: প্রশ্ন এক']);
     expect(chat.history).toEqual([
       { role: 'user', parts: [{ text: 'প্রশ্ন এক' }] },
       { role: 'model', parts: [{ text: 'ইকো: প্রশ্ন এক' }] },
@@ -131,7 +131,7 @@ describe('asking', () => {
     rig.answer(textAnswer('Busy, ask again soon.', 500));
     await (await ask('q')).done;
     expect(bubbles().at(-1)).toEqual(['ai', 'Mizrava AI', 'Busy, ask again soon.']);
-    expect(rig.speech.spoken.map((s) => s.text)).toEqual(['Busy, ask again soon.']);
+    expect(rig.speech.spoken().map((s) => s.text)).toEqual(['Busy, ask again soon.']);
     expect(chat.history.length).toBe(2);
   });
 
@@ -145,7 +145,7 @@ describe('asking', () => {
     rig.answer(jsonAnswer(body, status));
     await (await ask('q')).done;
     expect(bubbles().slice(GREETING)).toEqual([['me', '', 'q'], ['ai', 'Mizrava AI', text]]);
-    expect(rig.speech.spoken).toEqual([]);
+    expect(rig.speech.spoken()).toEqual([]);
     expect(chat.history).toEqual([]);
     expect(rig.net.reports).toEqual(['ok']);
     expect(send().disabled).toBe(false);
@@ -177,7 +177,7 @@ describe('failures', () => {
     p.fail();
     await done;
     expect(bubbles().slice(GREETING)).toEqual([['me', '', 'q'], ['ai', 'Mizrava AI', 'half '], ['ai', 'Mizrava AI', OFFLINE_BN]]);
-    expect(rig.speech.spoken).toEqual([]);
+    expect(rig.speech.spoken()).toEqual([]);
     expect(chat.history).toEqual([]);
   });
 
@@ -209,7 +209,7 @@ describe('reading aloud', () => {
   it('with the voice switch off nothing speaks and the bus is not claimed', () => {
     start({ voices: VOICES }, false);
     chat.speak('hello');
-    expect([rig.speech.spoken, rig.claims, rig.speech.cancels()]).toEqual([[], [], 0]);
+    expect([rig.speech.spoken(), rig.claims, rig.speech.cancels()]).toEqual([[], [], 0]);
   });
 
   it('claims the bus, cancels what was said, and speaks with the language, rate, pitch and chosen voice', () => {
@@ -220,7 +220,7 @@ describe('reading aloud', () => {
     chat.speak('hello');
     expect(rig.claims).toEqual(['chat']);
     expect(rig.speech.cancels()).toBe(1);
-    expect(rig.speech.spoken).toEqual([{ text: 'hello', lang: 'en-US', rate: 1, pitch: 1.9, voice: 'Eve' }]);
+    expect(rig.speech.spoken()).toEqual([{ text: 'hello', lang: 'en-US', rate: 1, pitch: 1.9, voice: 'Eve', volume: 1 }]);
   });
 
   it.each([
@@ -231,7 +231,7 @@ describe('reading aloud', () => {
     window.chosenVoice = chosen;
     window.ttsPitch = pitch;
     chat.speak('x');
-    expect(rig.speech.spoken).toEqual([{ text: 'x', lang: 'bn-BD', rate: 1, pitch: 1, voice }]);
+    expect(rig.speech.spoken()).toEqual([{ text: 'x', lang: 'bn-BD', rate: 1, pitch: 1, voice, volume: 1 }]);
   });
 
   it('an empty text or a page without speech stays silent', () => {

@@ -1,6 +1,6 @@
 // The vibration script: publishes HBHaptic over the page's clock, vibration and storage.
 import { getStr, setStr } from './lib/store.ts';
-import { createHaptics, type PhoneHaptics } from './haptics.ts';
+import { createHaptics } from './haptics.ts';
 
 const LEVEL_KEY = 'hb_haptic';
 
@@ -11,7 +11,7 @@ const haptics = createHaptics({
     ? (pattern) => navigator.vibrate(pattern)
     : undefined,
   // HBNative is published by the next script; it is read only when a pattern plays.
-  phone: () => (window as unknown as { HBNative?: PhoneHaptics }).HBNative,
+  phone: () => window.HBNative,
   loadLevel: () => getStr(LEVEL_KEY, 'strong'),
   saveLevel: (level) => setStr(LEVEL_KEY, level),
   announce: (level) => document.dispatchEvent(new CustomEvent('hb:haptic', { detail: { level } })),

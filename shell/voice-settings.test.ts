@@ -1,54 +1,25 @@
 // The chat bar's and the settings row's controls over the real page markup.
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bubbles, chatRig, loadChatPage, settle, textAnswer, type ChatRig } from '../e2e/fixtures/chat-page.ts';
+import { bubbles, chatRig, loadChatPage, settle, textAnswer, type ChatRig, type RigOptions } from '../e2e/fixtures/chat-page.ts';
 import { createChat } from './chat.ts';
-import { loadVoiceSettings, wireVoiceSettings, type Recognizer } from './voice-settings.ts';
+import { loadVoiceSettings, wireVoiceSettings } from './voice-settings.ts';
 
 const el = <E extends HTMLElement>(id: string) => document.getElementById(id) as E;
 const click = (id: string) => el(id).click();
 
-class FakeRecognizer implements Recognizer {
-  static made: FakeRecognizer[] = [];
-  static startThrows = false;
-  lang = '';
-  continuous = true;
-  interimResults = true;
-  started = 0;
-  stopped = 0;
-  onresult: Recognizer['onresult'] = null;
-  onend: Recognizer['onend'] = null;
-  onerror: Recognizer['onerror'] = null;
-  constructor() {
-    FakeRecognizer.made.push(this);
-  }
-  start() {
-    if (FakeRecognizer.startThrows) throw new Error('not allowed');
-    this.started++;
-  }
-  stop() {
-    this.stopped++;
-  }
-  hear(text: string) {
-    this.onresult?.({ results: [[{ transcript: text }]] });
-  }
-}
-
 let rig: ChatRig;
 
-function start(stored: Record<string, string> = {}, opts: { recognition?: boolean; voices?: Array<{ name: string; lang: string }> } = {}) {
+function start(stored: Record<string, string> = {}, opts: RigOptions & { recognition?: boolean; startThrows?: boolean } = {}) {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   loadChatPage('bn');
-  FakeRecognizer.made = [];
-  FakeRecognizer.startThrows = false;
-  rig = chatRig({ voices: opts.voices ?? [{ name: 'Ben', lang: 'bn-BD' }] });
+  rig = chatRig({ voices: [{ name: 'Ben', lang: 'bn-BD' }], ...opts });
+  const Rec = opts.recognition === false ? undefined : window.SpeechRecognition;
+  if (Rec && opts.startThrows) Rec.prototype.start = () => { throw new Error('not-allowed'); };
   const settings = loadVoiceSettings();
   const chat = createChat(document, settings, rig.env);
-  wireVoiceSettings(document, settings, chat, {
-    synth: rig.env.synth,
-    Recognition: () => (opts.recognition === false ? undefined : FakeRecognizer),
-  });
+  wireVoiceSettings(document, settings, chat, { synth: rig.env.synth, Recognition: () => Rec });
   return settings;
 }
 
@@ -105,12 +76,12 @@ describe('pitch buttons', () => {
 
   it('speak a sample in the interface language only while voice output is on', () => {
     click('maleBtn');
-    expect(rig.speech.spoken).toEqual([]);
+    expect(rig.speech.spoken()).toEqual([]);
     start({ hb_voice: '1' });
     click('maleBtn');
     window.lang = 'ar';
     click('femaleBtn');
-    expect(rig.speech.spoken.map((s) => [s.text, s.pitch])).toEqual([['এই যে, এখন একটু মোটা কণ্ঠ।', 0.4], ['هذا صوت أرفع قليلًا.', 1.9]]);
+    expect(rig.speech.spoken().map((s) => [s.text, s.pitch])).toEqual([['এই যে, এখন একটু মোটা কণ্ঠ।', 0.4], ['هذا صوت أرفع قليلًا.', 1.9]]);
   });
 });
 
@@ -127,9 +98,10 @@ describe('lists', () => {
     expect([window.chosenVoice, localStorage.getItem('hb_voicename')]).toEqual(['', '']);
   });
 
-  it('the voice list is filled again when the system reports new voices', () => {
-    start({}, { voices: [] });
-    rig.speech.setVoices([{ name: 'Late', lang: 'bn-BD' }]);
+  it('the voice list is filled again when the system reports its voices late', () => {
+    start({}, { voices: [{ name: 'Late', lang: 'bn-BD' }], lateVoices: true });
+    expect(el<HTMLSelectElement>('voiceSel').options.length).toBe(1);
+    rig.speech.loadVoices();
     expect(Array.from(el<HTMLSelectElement>('voiceSel').options).map((o) => o.value)).toEqual(['', 'Late']);
   });
 
@@ -159,37 +131,31 @@ describe('microphone', () => {
     el<HTMLInputElement>('q').placeholder = 'লিখো বা 🎤 চাপো...';
     window.lang = 'en';
     click('micbtn');
-    const rec = FakeRecognizer.made[0];
-    expect(FakeRecognizer.made.length).toBe(1);
-    expect([rec.lang, rec.continuous, rec.interimResults, rec.started]).toEqual(['en-US', false, false, 1]);
+    expect(rig.speech.started()).toEqual([{ lang: 'en-US', continuous: false, interimResults: false, maxAlternatives: 1 }]);
     expect(mic()).toEqual(['⏺️', '0.5', '🎤 Listening... speak']);
     rig.answer(textAnswer('answer'));
-    rec.hear('what is zakat');
-    await settle();
+    rig.speech.hear('what is zakat', ['what is zakat', 'what is sakat']);
     expect(rig.sent.map((b) => b.message)).toEqual(['what is zakat']);
-    rec.onend?.();
     expect(mic()).toEqual(['🎤', '1', 'Type or tap 🎤 ...']);
+    await settle();
+    expect(bubbles().at(-1)).toEqual(['ai', 'Mizrava AI', 'answer']);
   });
 
-  it('a press while listening stops the recogniser; its end resets the button', () => {
+  it('a press while listening stops the recogniser, whose end resets the button', async () => {
     click('micbtn');
     click('micbtn');
-    const rec = FakeRecognizer.made[0];
-    expect([rec.started, rec.stopped]).toEqual([1, 1]);
     expect(mic()[0]).toBe('⏺️');
-    rec.onend?.();
+    await settle();
     expect(mic()[0]).toBe('🎤');
     click('micbtn');
-    expect(rec.started).toBe(2);
+    expect(rig.speech.started().length).toBe(2);
   });
 
-  it('an error resets the button, the end that follows the placeholder', () => {
+  it('an error (and the end after it) resets the button and the placeholder, and asks nothing', () => {
     click('micbtn');
-    const rec = FakeRecognizer.made[0];
-    rec.onerror?.({ error: 'no-speech' });
-    expect(mic()).toEqual(['🎤', '1', '🎤 শুনছি... বলো']);
-    rec.onend?.();
-    expect(mic()[2]).toBe('লিখো বা 🎤 চাপো...');
+    rig.speech.recError('no-speech');
+    expect(mic()).toEqual(['🎤', '1', 'লিখো বা 🎤 চাপো...']);
+    expect(rig.sent).toEqual([]);
   });
 
   it('after a language change while listening the end leaves the new placeholder alone', () => {
@@ -197,14 +163,14 @@ describe('microphone', () => {
     window.lang = 'en';
     el<HTMLInputElement>('q').placeholder = 'Type or tap 🎤 ...'; // what the text binding writes
     window.lang = 'ar';
-    FakeRecognizer.made[0].onend?.();
+    rig.speech.silence();
     expect(mic()[2]).toBe('Type or tap 🎤 ...');
   });
 
   it('a start that throws changes nothing', () => {
-    FakeRecognizer.startThrows = true;
+    start({}, { startThrows: true });
+    const before = mic();
     click('micbtn');
-    expect(mic()[0]).toBe('🎤');
-    expect(el<HTMLInputElement>('q').placeholder).not.toBe('🎤 শুনছি... বলো');
+    expect(mic()).toEqual(before);
   });
 });

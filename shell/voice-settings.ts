@@ -3,27 +3,16 @@
 // (chosenVoice, ttsRate, ttsPitch) are page-wide and read once, here, at load.
 import { getStr, setStr } from './lib/store.ts';
 import type { Chat, ChatSettings } from './chat.ts';
+import type { SpeechRecognizer, SpeechRecognizerType } from './native-sr.ts';
 import {
   PITCH_KEY, STYLE_KEY, VOICE_KEY, VOICE_ON_KEY, nextPitch, pitchMarks, readPitch, readStyle,
   type PitchButton,
 } from './voice-rules.ts';
 
-/** The page's speech recognition, as the chat uses it: one final result, first alternative. */
-export interface Recognizer {
-  lang: string;
-  continuous: boolean;
-  interimResults: boolean;
-  start(): void;
-  stop(): void;
-  onresult: ((e: { results: ArrayLike<ArrayLike<{ transcript: string }>> }) => void) | null;
-  onend: (() => void) | null;
-  onerror: ((e: unknown) => void) | null;
-}
-export type RecognizerType = new () => Recognizer;
-
 export interface VoiceEnv {
   synth(): SpeechSynthesis | undefined;
-  Recognition(): RecognizerType | undefined;
+  /** The browser's recognition, or the phone's put in its place inside the app. */
+  Recognition(): SpeechRecognizerType | undefined;
 }
 
 const SAMPLE: Record<PitchButton, [string, string, string]> = {
@@ -149,13 +138,14 @@ export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: C
     mic.textContent = listening ? '⏺️' : '🎤';
     mic.style.opacity = listening ? '0.5' : '1';
   };
-  let rec: Recognizer | null = null;
+  let rec: SpeechRecognizer | null = null;
   try {
     const Rec = env.Recognition();
     if (Rec) {
       rec = new Rec();
       rec.continuous = false;
       rec.interimResults = false;
+      // One final result; its first alternative is the question.
       rec.onresult = (e) => {
         const heard = e?.results?.[0]?.[0]?.transcript;
         if (q) q.value = typeof heard === 'string' ? heard : '';
