@@ -44,7 +44,7 @@ export interface Chat {
 }
 
 /** The text of a key in the current language; empty when the table has no text for it. */
-function tx(key: string): string {
+export function tx(key: string): string {
   const entry = window.T?.[window.lang]?.[key];
   return typeof entry === 'string' ? entry : '';
 }

@@ -2,7 +2,7 @@
 // list, the reply style and the microphone. The speech settings every feature reads
 // (chosenVoice, ttsRate, ttsPitch) are page-wide and read once, here, at load.
 import { getStr, setStr } from './lib/store.ts';
-import type { Chat, ChatSettings } from './chat.ts';
+import { tx, type Chat, type ChatSettings } from './chat.ts';
 import type { SpeechRecognizer, SpeechRecognizerType } from './native-sr.ts';
 import {
   PITCH_KEY, STYLE_KEY, VOICE_KEY, VOICE_ON_KEY, nextPitch, pitchMarks, readPitch, readStyle,
@@ -19,11 +19,6 @@ const SAMPLE: Record<PitchButton, [string, string, string]> = {
   male: ['এই যে, এখন একটু মোটা কণ্ঠ।', 'Here is a deeper voice.', 'هذا صوت أعمق قليلًا.'],
   female: ['এই যে, এখন একটু সরু কণ্ঠ।', 'Here is a higher voice.', 'هذا صوت أرفع قليلًا.'],
 };
-
-function tx(key: string): string {
-  const entry = window.T?.[window.lang]?.[key];
-  return typeof entry === 'string' ? entry : '';
-}
 
 /** Publishes the speech settings and gives the chat's own, all from storage. */
 export function loadVoiceSettings(): ChatSettings {
