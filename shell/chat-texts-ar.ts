@@ -2,7 +2,6 @@
 import type { LangTable } from './strings.ts';
 
 export const CHAT_AR: LangTable = {
-  chat_offline: '📴 بدون إنترنت — محادثة الذكاء تحتاج إلى الإنترنت. المواقيت والقرآن والأدعية المحفوظة تعمل بدونه.',
   chat_not_configured: '⚙️ لم تُفعَّل محادثة الذكاء على هذا الخادم بعد. حاول مرة أخرى لاحقًا.',
   chat_failed: '⚠️ تعذّر على الذكاء الإجابة الآن: ',
 };

@@ -1,8 +1,8 @@
-// The chat's keys that are not base keys of the shell, in Bangla and English.
+// The chat's keys that are not base keys of the shell, in Bangla and English. The offline
+// text chat_offline comes with the home screen's texts.
 import type { LangTable } from './strings.ts';
 
 export const CHAT_BN: LangTable = {
-  chat_offline: '📴 অফলাইন — AI চ্যাটের জন্য ইন্টারনেট লাগবে। নামাজ, সংরক্ষিত কোরআন ও দোয়া ইন্টারনেট ছাড়াই চলবে।',
   // The server answers, but has no AI service set up.
   chat_not_configured: '⚙️ এই সার্ভারে AI চ্যাট এখনো চালু করা হয়নি। পরে আবার চেষ্টা করো।',
   // The server answered with an error; its own message follows.
@@ -10,7 +10,6 @@ export const CHAT_BN: LangTable = {
 };
 
 export const CHAT_EN: LangTable = {
-  chat_offline: '📴 Offline — the AI chat needs internet. Prayer times, saved Quran and duas work without it.',
   chat_not_configured: '⚙️ The AI chat is not set up on this server yet. Please try again later.',
   chat_failed: '⚠️ The AI could not answer right now: ',
 };
