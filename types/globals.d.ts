@@ -66,8 +66,6 @@ interface DocumentEventMap {
 interface Window {
   /** Prayer engine: start-up calls `init` first; it sets the home and prayer hooks. */
   HBPR?: import('./services.ts').PrayerEngineStart;
-  /** 40-day record: started second; sets the salah hook. */
-  HBTR?: import('./services.ts').TrackerStart;
   HBIman?: import('./services.ts').ImanService;
   HBLearn?: import('./services.ts').LearnSwitch;
   HBSeerah?: import('./services.ts').SeerahService;
@@ -137,3 +135,9 @@ interface DocumentEventMap {
 declare var chosenVoice: string;
 declare var ttsRate: number;
 declare var ttsPitch: number;
+
+// ---- 40-day record and the 40-days screen (prayer/tracker.ts) ----
+interface Window {
+  /** Started second by start-up; sets the salah hook. Every write of a day goes through `set`. */
+  HBTR?: import('../prayer/tracker.ts').Tracker;
+}
