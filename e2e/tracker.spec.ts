@@ -140,11 +140,11 @@ test('the 40-days screen in Bangla and Arabic', async ({ page, pageErrors }) => 
   });
   await enterSalah(page);
   await expect(page.locator('#slGrid .sl-cell')).toHaveCount(40);
-  await page.locator('#view-salah').screenshot({ path: 'test-results/screens/tracker-40days-bn.png' });
+  await page.screenshot({ path: 'test-results/screens/tracker-40days-bn.png', fullPage: true });
 
   await page.evaluate(() => window.setLang('ar'));
   await expect(page.locator('#slSummary')).toHaveText('اليوم ١٢/٤٠ · خمس صلوات كاملة: ٧ يومًا · التتابع: ٢ يومًا');
   await expect(page.locator('#slProgress')).toHaveText('صلوات اليوم: ٢/٥');
-  await page.locator('#view-salah').screenshot({ path: 'test-results/screens/tracker-40days-ar.png' });
+  await page.screenshot({ path: 'test-results/screens/tracker-40days-ar.png', fullPage: true });
   expect(pageErrors).toEqual([]);
 });
