@@ -183,8 +183,12 @@ test('inside the phone app the reply is spoken by the phone and vibration goes t
   await ask(page, 'সালাম');
   await expect(page.locator('#chat .msg.ai').last()).toHaveText('Mizrava AIইকো: সালাম');
   await expect.poll(() => phone.lastSpoken()).toMatchObject({ text: 'ইকো: সালাম', lang: 'bn-BD', pitch: 1, rate: 1 });
-  // The reply's speech claimed the bus, which the phone hears of.
+  // The reply's speech claimed the bus, which the phone hears of; a phone alarm stops it.
   expect(await phone.callsOf('audioClaim')).toEqual([['chat']]);
+  await phone.clear();
+  await phone.stopAll();
+  expect((await phone.callsOf('ttsStop')).length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => HBBus.current)).toBe('');
 
   await phone.clear();
   expect(await page.evaluate(() => [HBHaptic.success(), HBHaptic.level])).toEqual([true, 'strong']);
