@@ -14,7 +14,7 @@ export const AMPLITUDE: Readonly<Record<'soft' | 'strong', number>> = { soft: 11
 /** The buzz that lets the user feel a newly chosen strength. */
 export const LEVEL_SAMPLE_MS = 90;
 
-export interface PatternSpec {
+export interface Pattern {
   times: number[];
   /** Played even within the guard interval. */
   force: boolean;
@@ -52,19 +52,19 @@ export function holdTimes(ms?: unknown): number[] {
   return [lengthMs(ms, 300, 20, 3000)];
 }
 
-const spec = (times: number[], force: boolean, ramp = false): PatternSpec => ({ times, force, ramp });
+const pattern = (times: number[], force: boolean, ramp = false): Pattern => ({ times, force, ramp });
 
 /** The named patterns, before scaling. */
 export const PATTERNS = {
-  tap: () => spec([70], false),
-  press: () => spec([45], false),
-  tick: () => spec([45], true),
-  toggle: (on?: unknown) => spec(on ? [60, 45, 60] : [45], true),
-  success: () => spec([60, 40, 60, 40, 150], true),
-  round: () => spec([55, 35, 55, 35, 95], true),
-  fail: () => spec([140, 70, 140], true),
-  celebrate: (ms?: unknown) => spec(celebrateTimes(ms), true, true),
-  hold: (ms?: unknown) => spec(holdTimes(ms), false),
+  tap: () => pattern([70], false),
+  press: () => pattern([45], false),
+  tick: () => pattern([45], true),
+  toggle: (on?: unknown) => pattern(on ? [60, 45, 60] : [45], true),
+  success: () => pattern([60, 40, 60, 40, 150], true),
+  round: () => pattern([55, 35, 55, 35, 95], true),
+  fail: () => pattern([140, 70, 140], true),
+  celebrate: (ms?: unknown) => pattern(celebrateTimes(ms), true, true),
+  hold: (ms?: unknown) => pattern(holdTimes(ms), false),
 };
 
 /**

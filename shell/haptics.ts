@@ -2,7 +2,7 @@
 // guard, through the phone's vibrator inside the app and the page's vibration elsewhere.
 import {
   AMPLITUDE, LEVEL_SAMPLE_MS, GUARD_MS, LEVELS, PATTERNS, isLevel, readLevel, shapeTimes,
-  type HapticLevel, type PatternSpec,
+  type HapticLevel, type Pattern,
 } from './haptic-rules.ts';
 
 export type { HapticLevel } from './haptic-rules.ts';
@@ -73,7 +73,7 @@ export function createHaptics(env: HapticEnv): Haptics {
     }
   };
 
-  const play = (p: PatternSpec): boolean => {
+  const play = (p: Pattern): boolean => {
     if (level === 'off') return false;
     const now = env.now();
     if (!p.force && now - lastBuzz < GUARD_MS) return false;
