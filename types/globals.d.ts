@@ -141,3 +141,6 @@ interface Window {
   /** Started second by start-up; sets the salah hook. Every write of a day goes through `set`. */
   HBTR?: import('../prayer/tracker.ts').Tracker;
 }
+
+// Quran: the recitation matcher (quran/archeck.ts, used directly).
+declare var ArCheck: import('../quran/archeck.ts').ArCheckApi;
