@@ -142,5 +142,8 @@ interface Window {
   HBTR?: import('../prayer/tracker.ts').Tracker;
 }
 
-// Quran: the recitation matcher (quran/archeck.ts, used directly).
+// Quran: the recitation matcher (quran/archeck.ts, used directly) and the letter lessons (quran/qaida.ts).
 declare var ArCheck: import('../quran/archeck.ts').ArCheckApi;
+interface Window {
+  HBQaida?: import('../quran/qaida.ts').QaidaApi;
+}
