@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { align, WordList } from './archeck-align.ts';
+import { seeded } from './transcripts.fixture.ts';
 import { literalAlign } from './archeck-literal.fixture.ts';
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 describe('align', () => {
   it.each([

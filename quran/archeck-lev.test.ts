@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LevPattern, lev, levWithin, sim } from './archeck-lev.ts';
+import { seeded } from './transcripts.fixture.ts';
 import { literalLev } from './archeck-literal.fixture.ts';
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 /** A random text over a few letters, and one a given number of random edits away from it. */
 function texts(rnd: () => number, len: number, edits: number): [string, string] {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { grade, judge, LETTER_NAME, MUQATTAAT, progress, spelledOut, stripBasmala, T, type Verdict } from './archeck-judge.ts';
 import { literalAlign, literalHeard, literalJudge } from './archeck-literal.fixture.ts';
 import { tokenize, words } from './archeck-norm.ts';
+import { seeded, slips } from './transcripts.fixture.ts';
 import { verse } from './verses.fixture.ts';
 
 const IKHLAS_1 = verse(112, 1); // قُلۡ هُوَ ٱللَّهُ أَحَدٌ
@@ -84,31 +85,6 @@ describe('judge', () => {
 });
 
 describe('judge against the rules written out plainly', () => {
-  function seeded(seed: number): () => number {
-    let s = seed >>> 0;
-    return () => {
-      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-      return s / 2 ** 32;
-    };
-  }
-  const LETTERS = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي';
-
-  /** The verse's words with slips: words dropped, letters changed, words split, words added. */
-  function slips(text: string, count: number, rnd: () => number): string {
-    const w = words(text);
-    for (let n = 0; n < count && w.length; n++) {
-      const i = Math.floor(rnd() * w.length);
-      const kind = rnd();
-      if (kind < 0.3) w.splice(i, 1);
-      else if (kind < 0.6 && w[i].length > 1) {
-        const at = Math.floor(rnd() * w[i].length);
-        w[i] = w[i].slice(0, at) + LETTERS[Math.floor(rnd() * LETTERS.length)] + w[i].slice(at + 1);
-      } else if (kind < 0.8 && w[i].length > 3) w.splice(i, 1, w[i].slice(0, 2) + 'ء' + w[i].slice(2));
-      else w.splice(i, 0, LETTERS[Math.floor(rnd() * LETTERS.length)] + 'ا');
-    }
-    return w.join(' ');
-  }
-
   const VERSES: [number, number][] = [
     [1, 1], [1, 2], [2, 1], [2, 2], [2, 23], [2, 255], [2, 282], [3, 1], [7, 1], [19, 1], [20, 1], [36, 1],
     [42, 1], [42, 2], [50, 1], [55, 13], [68, 1], [96, 1], [108, 1], [112, 1], [112, 2], [112, 3], [112, 4], [114, 6],

@@ -47,6 +47,8 @@ export function bn(n: number | string): string {
 
 type Draft = Omit<QaidaItem, 'key' | 'grp'>;
 
+type Three = [string, string, string];
+
 /** The letter as it carries fatha or damma. */
 function carrierUp(row: LetterRow): string {
   return row[0] === 'ا' ? ALIF_UP : row[0];
@@ -57,9 +59,25 @@ function carrierDown(row: LetterRow): string {
   return row[0] === 'ا' ? ALIF_DOWN : row[0];
 }
 
-/** Three forms shown side by side and read one after another. */
-function three(forms: [string, string, string], head: string, size: number, note: string): Draft {
-  return { ar: forms.join(SHOW), say: forms.join(READ), head, size, bn: note };
+/** The letter carrying, in turn, a mark in fatha's place, one in kasra's and one in damma's. */
+function carrying(row: LetterRow, marks: Three): Three {
+  return [carrierUp(row) + marks[0], carrierDown(row) + marks[1], carrierUp(row) + marks[2]];
+}
+
+const VOWELS: Three = [FATHA, KASRA, DAMMA];
+
+/** The letter after a vowelled alif (أَ إِ أُ), each time with its own marks. */
+function afterAlif(row: LetterRow, marks: Three): Three {
+  const alif = carrying(LET[0], VOWELS);
+  return [alif[0] + row[0] + marks[0], alif[1] + row[0] + marks[1], alif[2] + row[0] + marks[2]];
+}
+
+/** One item per letter: three forms shown side by side and read in turn, headed by the letter's Arabic name. */
+function perLetter(rows: readonly LetterRow[], size: number, suffix: string, forms: (row: LetterRow) => Three): Draft[] {
+  return rows.map((row) => {
+    const f = forms(row);
+    return { ar: f.join(SHOW), say: f.join(READ), head: row[2], size, bn: row[1] + suffix };
+  });
 }
 
 const NOTE = {
@@ -91,49 +109,28 @@ const RULES: Record<StepId, () => Draft[]> = {
     { ar: 'ب' + FATHA, say: 'ب' + FATHA, head: 'فَتْحَة', size: 100, bn: NOTE.fatha },
     { ar: 'ب' + KASRA, say: 'ب' + KASRA, head: 'كَسْرَة', size: 100, bn: NOTE.kasra },
     { ar: 'ب' + DAMMA, say: 'ب' + DAMMA, head: 'ضَمَّة', size: 100, bn: NOTE.damma },
-    ...LET.map((row) => {
-      const up = carrierUp(row);
-      const down = carrierDown(row);
-      return three([up + FATHA, down + KASRA, up + DAMMA], row[2], 60, row[1] + ' — যবর · যের · পেশ');
-    }),
+    ...perLetter(LET, 60, ' — যবর · যের · পেশ', (row) => carrying(row, VOWELS)),
   ],
 
   tanween: () => [
     { ar: 'بً بٍ بٌ', say: 'بًا، بٍ، بٌ', head: 'تَنْوِين', size: 64, bn: NOTE.tanween },
-    ...LET.map((row) => {
-      const up = carrierUp(row);
-      const down = carrierDown(row);
-      return three([up + FATHATAN, down + KASRATAN, up + DAMMATAN], row[2], 58, row[1] + ' — দুই যবর · দুই যের · দুই পেশ');
-    }),
+    ...perLetter(LET, 58, ' — দুই যবর · দুই যের · দুই পেশ', (row) => carrying(row, [FATHATAN, KASRATAN, DAMMATAN])),
   ],
 
   madd: () => [
     { ar: 'بَا بِي بُو', say: 'بَا، بِي، بُو', head: 'مَدّ', size: 64, bn: NOTE.madd },
-    ...LET.map((row) => {
-      const up = carrierUp(row);
-      const down = carrierDown(row);
-      return three([up + FATHA + 'ا', down + KASRA + 'ي', up + DAMMA + 'و'], row[2], 58, row[1] + ' — আলিফ · ইয়া · ওয়াও দিয়ে টান');
-    }),
+    ...perLetter(LET, 58, ' — আলিফ · ইয়া · ওয়াও দিয়ে টান', (row) => carrying(row, [FATHA + 'ا', KASRA + 'ي', DAMMA + 'و'])),
   ],
 
   // Alif takes no sukun or shadda of its own: after the leading item come ba to ya.
   sukun: () => [
     { ar: 'أَبْ', say: 'أَبْ', head: 'سُكُون', size: 96, bn: NOTE.sukun },
-    ...LET.slice(1).map((row) =>
-      three([ALIF_UP + FATHA + row[0] + SUKUN, ALIF_DOWN + KASRA + row[0] + SUKUN, ALIF_UP + DAMMA + row[0] + SUKUN], row[2], 54, row[1] + ' — জযমসহ'),
-    ),
+    ...perLetter(LET.slice(1), 54, ' — জযমসহ', (row) => afterAlif(row, [SUKUN, SUKUN, SUKUN])),
   ],
 
   shadda: () => [
     { ar: 'أَبَّ', say: 'أَبَّ', head: 'شَدَّة', size: 96, bn: NOTE.shadda },
-    ...LET.slice(1).map((row) =>
-      three(
-        [ALIF_UP + FATHA + row[0] + SHADDA + FATHA, ALIF_DOWN + KASRA + row[0] + SHADDA + KASRA, ALIF_UP + DAMMA + row[0] + SHADDA + DAMMA],
-        row[2],
-        54,
-        row[1] + ' — তাশদীদসহ',
-      ),
-    ),
+    ...perLetter(LET.slice(1), 54, ' — তাশদীদসহ', (row) => afterAlif(row, [SHADDA + FATHA, SHADDA + KASRA, SHADDA + DAMMA])),
   ],
 };
 
