@@ -9,6 +9,7 @@ import { BASE_BN, BASE_EN } from './texts.ts';
 import { QIBLA_BN, QIBLA_EN } from './qibla-texts.ts';
 import { installQiblaCompass } from './qibla-compass.ts';
 import { loadVoiceSettings, wireVoiceSettings } from './voice-settings.ts';
+import { installQuranReader } from './quran-reader.ts';
 import { applyModeFilter, brandAI, dhikrList, modeTabs, modeTexts, readMode, VIEW_NAMES, type TabName } from './mode.ts';
 
 const mode = readMode(window.APP_MODE);
@@ -41,6 +42,7 @@ window.MODE_TABS = MODE_TABS;
 window.dhikrList = dhikrList;
 
 installQiblaCompass();
+installQuranReader();
 
 // The hook map, empty unless a script that loaded earlier has made it already.
 window.HBHooks = tabHooks();

@@ -147,3 +147,16 @@ declare var ArCheck: import('../quran/archeck.ts').ArCheckApi;
 interface Window {
   HBQaida?: import('../quran/qaida.ts').QaidaApi;
 }
+
+// ---- Quran reader of the quran view (app shell script, shell/quran-reader.ts) ----
+declare var QAPI: typeof import('../shell/quran-reader.ts').QAPI;
+declare var qErr: typeof import('../shell/quran-reader.ts').qErr;
+declare var loadSurahList: typeof import('../shell/quran-reader.ts').loadSurahList;
+declare var loadSurahInto: typeof import('../shell/quran-reader.ts').loadSurahInto;
+declare var loadAyah: typeof import('../shell/quran-reader.ts').loadAyah;
+declare var loadRuqyah: typeof import('../shell/quran-reader.ts').loadRuqyah;
+declare var showSurah: typeof import('../shell/quran-reader.ts').showSurah;
+declare var renderQuran: typeof import('../shell/quran-reader.ts').renderQuran;
+declare var playNext: typeof import('../shell/quran-reader.ts').playNext;
+declare var speakBangla: typeof import('../shell/quran-reader.ts').speakBangla;
+declare var stopPlay: typeof import('../shell/quran-reader.ts').stopPlay;
