@@ -3,6 +3,7 @@
 // a surah again offline. Sounds are faked unless a test uses the local recording host.
 import type { Page } from '@playwright/test';
 import { test, expect, resetServer } from './fixtures/test.ts';
+import { fakeSpeech, type FakeSpeech, type UtteranceKind } from './fixtures/fake-speech.ts';
 import { startRecordingHost } from './fixtures/recording-host.ts';
 
 interface SoundLog {
@@ -11,12 +12,14 @@ interface SoundLog {
 }
 
 /**
- * Fake audio and speech: a recording "plays" for `audioMs`, a meaning is "spoken" for
- * `speechMs` (0 never ends); every start goes into window.__sounds as rec:<address> or
- * say:<lang>:<text>. The place of the highlighted verse goes into window.__hl.
+ * Fake audio beside the shared fake speech: a recording "plays" for `audioMs` and then
+ * ends. Every recording started and every meaning spoken goes, in order, into
+ * window.__sounds as rec:<address> or say:<lang>:<text>; the place of the highlighted
+ * verse goes into window.__hl.
  */
-async function fakeSound(page: Page, opts: { audioMs?: number; speechMs?: number } = {}): Promise<void> {
-  await page.addInitScript(({ audioMs, speechMs }) => {
+async function fakeSound(page: Page, opts: { audioMs?: number; utterances?: UtteranceKind } = {}): Promise<FakeSpeech> {
+  const speech = await fakeSpeech(page, { utterances: opts.utterances ?? 'end' });
+  await page.addInitScript(({ audioMs }) => {
     const w = window as unknown as SoundLog & Record<string, unknown>;
     w.__sounds = [];
     w.__hl = [];
@@ -43,34 +46,12 @@ async function fakeSound(page: Page, opts: { audioMs?: number; speechMs?: number
       }
     }
     w.Audio = FakeAudio;
-    type U = { text: string; lang: string; onstart?: (e: unknown) => void; onend?: (e: unknown) => void; onerror?: (e: unknown) => void };
-    const talking = new Map<U, number>();
-    const synth = {
-      speaking: false,
-      pending: false,
-      paused: false,
-      getVoices: () => [],
-      speak(u: U) {
-        w.__sounds.push(`say:${u.lang}:${u.text}`);
-        setTimeout(() => u.onstart?.({}), 0);
-        if (speechMs > 0) {
-          talking.set(u, window.setTimeout(() => {
-            talking.delete(u);
-            u.onend?.({});
-          }, speechMs));
-        } else talking.set(u, 0);
-      },
-      cancel() {
-        for (const [u, t] of talking) {
-          clearTimeout(t);
-          u.onerror?.({ error: 'canceled' });
-        }
-        talking.clear();
-      },
-      addEventListener() {},
-      removeEventListener() {},
+    const synth = window.speechSynthesis as unknown as { speak(u: { lang: string; text: string }): void };
+    const speak = synth.speak.bind(synth);
+    synth.speak = (u) => {
+      w.__sounds.push(`say:${u.lang}:${u.text}`);
+      speak(u);
     };
-    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
     document.addEventListener('DOMContentLoaded', () => {
       const box = document.getElementById('quranRes');
       if (!box) return;
@@ -80,7 +61,8 @@ async function fakeSound(page: Page, opts: { audioMs?: number; speechMs?: number
         if (i >= 0 && w.__hl[w.__hl.length - 1] !== i) w.__hl.push(i);
       }).observe(box, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
-  }, { audioMs: opts.audioMs ?? 30, speechMs: opts.speechMs ?? 30 });
+  }, { audioMs: opts.audioMs ?? 30 });
+  return speech;
 }
 
 /** The worker's stand-in points recordings at the public host: no test may reach it. */
@@ -91,7 +73,7 @@ async function blockOutside(page: Page): Promise<void> {
 async function openReader(page: Page, url = '/', language?: 'bn' | 'en' | 'ar'): Promise<void> {
   if (language) await page.addInitScript((code) => localStorage.setItem('hb_lang', code), language);
   await page.goto(url);
-  await page.locator('#hmMore [data-goto="quran"]').click();
+  await page.locator('#bnav [data-tab="quran"]').click();
   await expect(page.locator('#view-quran')).toBeVisible();
   await expect(page.locator('#surahSel option')).toHaveCount(114);
 }
@@ -103,10 +85,16 @@ const requests = async (page: Page, path: string) => {
   return ((await res.json()).log as Array<{ path: string; body: unknown }>).filter((r) => r.path === path);
 };
 
-/** A whole-page picture once the fonts have loaded. */
+/** What a person sees once the fonts have loaded: the top of the reader, then its verses. */
 async function screen(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true });
+  await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.evaluate(() => {
+    const box = document.querySelector<HTMLElement>('#quranRes .ayah.hl') || document.getElementById('quranRes');
+    window.scrollTo({ top: (box?.getBoundingClientRect().top ?? 0) + window.scrollY - 90, behavior: 'instant' });
+  });
+  await page.screenshot({ path: `test-results/screens/${name}-verses.png` });
 }
 
 async function show(page: Page, n: number): Promise<void> {
@@ -127,8 +115,8 @@ test.describe('reading', () => {
     await expect(options.first()).toHaveText('1. الفاتحة — Al-Fatihah (7)');
     await expect(options.last()).toHaveText('114. الناس — An-Nas (6)');
     // A second entry into the tab does not ask again.
-    await page.evaluate(() => window.selectTab('home'));
-    await page.evaluate(() => window.selectTab('quran'));
+    await page.locator('#bnav [data-tab="home"]').click();
+    await page.locator('#bnav [data-tab="quran"]').click();
     expect(await requests(page, 'surahs')).toHaveLength(1);
 
     await page.locator('#surahShow').click();
@@ -152,14 +140,15 @@ test.describe('reading', () => {
     await resetServer(page);
     await page.request.post('/api/_test/switch', { data: { path: 'surahs', fail: 'http500' } });
     await page.goto('/');
-    await page.locator('#hmMore [data-goto="quran"]').click();
+    await page.locator('#bnav [data-tab="quran"]').click();
     await expect.poll(() => requests(page, 'surahs').then((r) => r.length)).toBe(1);
     await expect(page.locator('#surahSel option')).toHaveCount(0);
     // Play before the list has loaded: surah 1 is loaded and shown.
     await page.locator('#surahShow').click();
     await expect(page.locator('#quranRes .q-head')).toHaveText('الفاتحة · Al-Fatihah');
     await page.request.post('/api/_test/reset');
-    await page.evaluate(() => window.selectTab('quran'));
+    await page.locator('#bnav [data-tab="prayer"]').click();
+    await page.locator('#bnav [data-tab="quran"]').click();
     await expect(page.locator('#surahSel option')).toHaveCount(114);
     await expect(page.locator('#quranRes .ayah')).toHaveCount(7);
   });
@@ -290,7 +279,7 @@ test.describe('listening', () => {
   });
 
   test('bangla mode speaks the meanings alone; a language change relabels the stop button', async ({ page }) => {
-    await fakeSound(page, { speechMs: 400 });
+    const speech = await fakeSound(page, { utterances: 'never' });
     await openReader(page);
     await page.locator('#qmode').selectOption('bangla');
     await page.locator('[data-dua="surah:112"]').click();
@@ -299,8 +288,14 @@ test.describe('listening', () => {
     await expect(page.locator('#qplay')).toHaveText('⏹️ থামাও');
     await page.locator('#langbtn').click();
     await expect(page.locator('#qplay')).toHaveText('⏹️ Stop');
-    await expect.poll(() => sounds(page)).toHaveLength(4);
+    for (let i = 1; i <= 4; i++) {
+      await expect.poll(() => sounds(page)).toHaveLength(i);
+      await expect(page.locator('#quranRes .ayah').nth(i - 1)).toHaveClass(/hl/);
+      await speech.finish();
+    }
     expect((await sounds(page)).every((s) => s.startsWith('say:bn-BD:'))).toBe(true);
+    const spoken = await speech.spoken();
+    expect(spoken.map((u) => [u.lang, u.rate, u.pitch])).toEqual(Array(4).fill(['bn-BD', 1, 1]));
     await expect(page.locator('#qplay')).toHaveText('▶️ Play');
   });
 
@@ -338,10 +333,10 @@ test.describe('listening', () => {
     await expect(page.locator('.ayah.hl')).toHaveCount(1);
     await screen(page, 'quran-playing');
 
-    await page.evaluate(() => window.selectTab('home'));
+    await page.locator('#bnav [data-tab="dua"]').click();
     await expect(page.locator('.ayah.hl')).toHaveCount(0);
     await expect(page.locator('#qplay')).toHaveText('▶️ শোনাও');
-    await page.evaluate(() => window.selectTab('quran'));
+    await page.locator('#bnav [data-tab="quran"]').click();
     expect(await sounds(page)).toHaveLength(1);
 
     await page.locator('#qplay').click();
