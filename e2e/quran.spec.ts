@@ -260,6 +260,20 @@ test.describe('listening', () => {
     await expect(page.locator('.ayah.hl')).toHaveCount(0);
   });
 
+  test('in the ruqyah set each verse highlights its own block, though the numbers repeat', async ({ page }) => {
+    await fakeSound(page);
+    await openReader(page);
+    await page.locator('[data-dua="ruqyah"]').click();
+    await expect(page.locator('#quranRes .ayah')).toHaveCount(15);
+    await page.locator('#qauto').check();
+    await page.locator('#qplay').click();
+    await expect.poll(() => sounds(page)).toHaveLength(15);
+    await expect(page.locator('#qplay')).toHaveText('▶️ শোনাও');
+    expect(await highlights(page)).toEqual([...Array(15).keys()]);
+    // The first verse of An-Nas is the sixth recording, numbered through the whole Quran.
+    expect((await sounds(page))[5]).toMatch(/\/6231\.mp3$/);
+  });
+
   test('both: the Bangla meaning is spoken after each recitation, also in English', async ({ page }) => {
     await fakeSound(page);
     await openReader(page, '/', 'en');

@@ -105,6 +105,14 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
   const clearTimer = (id: unknown) => {
     if (id != null) env.clearTimeout(id);
   };
+  /** Silencing a failing element or voice must never stop the reader. */
+  const quietly = (fn: () => void) => {
+    try {
+      fn();
+    } catch {
+      /* nothing more to silence */
+    }
+  };
 
   function ownAudio(): AudioLike {
     if (audio) return audio;
@@ -134,11 +142,7 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
       stallTimer = env.setTimeout(() => {
         stallTimer = null;
         if (done) return;
-        try {
-          a.pause();
-        } catch {
-          /* a failing element is passed over all the same */
-        }
+        quietly(() => a.pause());
         finish();
       }, RECORDING_STALL_MS);
     };
@@ -220,11 +224,7 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
       speechTimer = null;
       if (done) return;
       // A voice that never reports its end: silence it and go on.
-      try {
-        synth.cancel();
-      } catch {
-        /* going on matters more than the cancel */
-      }
+      quietly(() => synth.cancel());
       finish();
     }, speechWaitMs(words, rate));
     try {
@@ -299,16 +299,8 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
     clearTimer(stallTimer);
     clearTimer(speechTimer);
     stallTimer = speechTimer = null;
-    try {
-      audio?.pause();
-    } catch {
-      /* nothing more to silence */
-    }
-    try {
-      env.speech()?.cancel();
-    } catch {
-      /* nothing more to silence */
-    }
+    quietly(() => audio?.pause());
+    quietly(() => env.speech()?.cancel());
     env.clearHighlight();
     env.label(false);
   }
