@@ -274,8 +274,10 @@ test.describe('listening', () => {
     expect((await sounds(page))[5]).toMatch(/\/6231\.mp3$/);
   });
 
-  test('both: the Bangla meaning is spoken after each recitation, also in English', async ({ page }) => {
-    await fakeSound(page);
+  test('both: the Bangla meaning is spoken after each recitation, also in English, in the chosen voice', async ({ page }) => {
+    const speech = await fakeSound(page);
+    // The chosen voice is used by its exact name, whatever its language.
+    await page.addInitScript(() => localStorage.setItem('hb_voicename', 'Fake English (UK)'));
     await openReader(page, '/', 'en');
     await page.locator('#qmode').selectOption('both');
     await page.locator('[data-dua="surah:112"]').click();
@@ -289,6 +291,7 @@ test.describe('listening', () => {
     expect(list[1].startsWith('say:bn-BD:')).toBe(true);
     expect(list[1]).not.toContain(shown);
     expect(list[1]).toMatch(/[\u0980-\u09FF]/);
+    expect((await speech.spoken()).map((u) => u.voice)).toEqual(Array(4).fill('Fake English (UK)'));
     await expect(page.locator('#qplay')).toHaveText('▶️ Play');
   });
 
@@ -366,6 +369,26 @@ test.describe('listening', () => {
     await expect(page.locator('#quranRes .ayah')).toHaveCount(7);
     await expect.poll(async () => (await sounds(page)).at(-1)).toMatch(/\/1\.mp3$/);
   });
+});
+
+test('the reader is the sound source "quran": its play silences the others, another claim stops it', async ({ page }) => {
+  await fakeSound(page, { audioMs: 60_000 });
+  await openReader(page);
+  await page.locator('[data-dua="surah:112"]').click();
+  await expect(page.locator('#quranRes .ayah')).toHaveCount(4);
+  await page.evaluate(() => {
+    const w = window as unknown as { __duaStops: number };
+    w.__duaStops = 0;
+    window.HBBus.register('dua', () => w.__duaStops++);
+  });
+  await page.locator('#qplay').click();
+  await expect(page.locator('.ayah.hl')).toHaveCount(1);
+  expect(await page.evaluate(() => [window.HBBus.current, (window as unknown as { __duaStops: number }).__duaStops])).toEqual(['quran', 1]);
+
+  await page.evaluate(() => window.HBBus.claim('dua'));
+  await expect(page.locator('.ayah.hl')).toHaveCount(0);
+  await expect(page.locator('#qplay')).toHaveText('▶️ শোনাও');
+  expect(await sounds(page)).toHaveLength(1);
 });
 
 test.describe('real recordings from a second origin', () => {

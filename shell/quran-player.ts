@@ -7,9 +7,10 @@
 // continuation (verse end, audio error, speech end, next-surah answer) belongs to one run
 // and does nothing once that run was stopped, also when a newer run has started.
 import {
-  afterLastVerse, asSurahAnswer, isNoVoice, RECORDING_STALL_MS, speechNumber, speechWaitMs, verseSteps,
+  afterLastVerse, asSurahAnswer, isNoVoice, RECORDING_STALL_MS, speechWaitMs, verseSteps,
   type ListenMode, type SurahAnswer, type VerseEntry, type VerseStep,
 } from './quran-rules.ts';
+import { speechNumber } from './voice-rules.ts';
 
 /** The part of an audio element the player uses. */
 export interface AudioLike {

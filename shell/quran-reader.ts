@@ -9,19 +9,6 @@ import {
 } from './quran-rules.ts';
 import { tabLinks } from './tabs.ts';
 
-/** What the reader uses of the sound bus; it may load later than promised, so it is looked up. */
-interface SoundBusLike {
-  register(name: string, stop: unknown): void;
-  claim(name: string): void;
-}
-
-/** The shared speech settings of the chat screen's controls, read at each use. */
-interface VoiceSettings {
-  chosenVoice?: unknown;
-  ttsRate?: unknown;
-  ttsPitch?: unknown;
-}
-
 const SOURCE = 'quran';
 
 const $ = (id: string) => document.getElementById(id);
@@ -29,7 +16,8 @@ const text = (key: string): string => {
   const v = window.T?.[window.lang]?.[key];
   return typeof v === 'string' ? v : '';
 };
-const bus = (): SoundBusLike | undefined => (window as unknown as { HBBus?: SoundBusLike }).HBBus;
+// A page without these lacks the names, whatever the DOM types say.
+const speechHost = window as { speechSynthesis?: SpeechSynthesis; SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
 
 let listLoaded = false;
 let listPending: Promise<void> | null = null;
@@ -133,13 +121,7 @@ const player: QuranPlayer = createQuranPlayer({
     document.querySelectorAll('.ayah.hl').forEach((el) => el.classList.remove('hl'));
   },
   label: labelPlay,
-  claim() {
-    try {
-      bus()?.claim(SOURCE);
-    } catch {
-      /* the reader plays all the same */
-    }
-  },
+  claim: () => window.HBBus?.claim(SOURCE),
   fetchSurah: (n) => QAPI('/api/surah', { n, lang: window.lang }),
   show(n, answer) {
     const sel = surahSelect();
@@ -147,12 +129,14 @@ const player: QuranPlayer = createQuranPlayer({
     renderQuran(answer.name, answer.en, answer.ayahs);
   },
   makeAudio: () => new Audio() as AudioLike,
-  speech: () => (typeof window.speechSynthesis === 'object' && window.speechSynthesis ? (window.speechSynthesis as unknown as SpeechLike) : null),
-  makeUtterance: (words) => new SpeechSynthesisUtterance(words) as unknown as UtteranceLike,
-  voice() {
-    const w = window as unknown as VoiceSettings;
-    return { name: w.chosenVoice, rate: w.ttsRate, pitch: w.ttsPitch };
+  // Looked up at each use: inside the phone app these are the phone's speech.
+  speech: () => (speechHost.speechSynthesis as unknown as SpeechLike | undefined) ?? null,
+  makeUtterance(words) {
+    const Utterance = speechHost.SpeechSynthesisUtterance;
+    if (!Utterance) throw new Error('no speech utterance');
+    return new Utterance(words) as unknown as UtteranceLike;
   },
+  voice: () => ({ name: window.chosenVoice, rate: window.ttsRate, pitch: window.ttsPitch }),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (id) => window.clearTimeout(id as number),
 });
@@ -289,13 +273,10 @@ export function installQuranReader(): void {
     el.addEventListener('click', () => runQuick(el.dataset.dua));
   });
 
-  try {
-    bus()?.register(SOURCE, () => {
-      if (player.state.active) player.stop();
-    });
-  } catch {
-    /* without the bus the reader still stops by its own button and the tab switch */
-  }
+  // Another source of sound claiming the bus stops the reader, only while it plays.
+  window.HBBus?.register(SOURCE, () => {
+    if (player.state.active) player.stop();
+  });
 
   tabLinks.quran = {
     loadSurahList,

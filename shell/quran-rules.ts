@@ -161,11 +161,6 @@ export function speechWaitMs(text: string, rate: number): number {
 /** A recording whose playing has not moved for this long is passed over. */
 export const RECORDING_STALL_MS = 20_000;
 
-/** A speech setting as a usable number: a positive finite number, else 1. */
-export function speechNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1;
-}
-
 /** Speech errors that mean no voice can speak the meaning at all. */
 export function isNoVoice(error: unknown): boolean {
   return error === 'language-unavailable' || error === 'synthesis-unavailable';
