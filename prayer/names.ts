@@ -10,3 +10,12 @@ export function pname(k: PrayerKey, iso: string, names: Readonly<Record<string, 
   const name = names[k] ?? k;
   return k === 'Dhuhr' && isFriday(iso) ? `${jumuah} (${name})` : name;
 }
+
+const ARABIC_NAMES: Readonly<Record<PrayerKey, string>> = {
+  Fajr: 'الفجر', Dhuhr: 'الظهر', Asr: 'العصر', Maghrib: 'المغرب', Isha: 'العشاء',
+};
+
+/** The Arabic name shown beside the interface name; Friday's Dhuhr is الجمعة. */
+export function arabicName(k: PrayerKey, iso: string): string {
+  return k === 'Dhuhr' && isFriday(iso) ? 'الجمعة' : ARABIC_NAMES[k];
+}

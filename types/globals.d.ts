@@ -28,8 +28,7 @@ interface Window {
   // Qibla dials (qiblafx script): animated layers of the performance referee.
   HBQiblaFx?: import('../prayer/qiblafx.ts').QiblaFx;
 
-  // Feature modules, present only when their script loaded and defined them:
-  // HBPR?: import('../prayer/engine.ts').PrayerEngine;
+  // Feature modules, present only when their script loaded and defined them.
 }
 
 // Offline layer and device database (shell/offline.ts, shell/idb.ts)
@@ -64,8 +63,8 @@ interface DocumentEventMap {
 
 // ---- Neighbouring feature modules, as the shell, prayer and Quran scripts use them (types/services.ts) ----
 interface Window {
-  /** Prayer engine: start-up calls `init` first; it sets the home and prayer hooks. */
-  HBPR?: import('./services.ts').PrayerEngineStart;
+  /** Prayer engine (prayer script): missing in the security mode. Start-up calls `init` first; it sets the home and prayer hooks. */
+  HBPR?: import('../prayer/engine.ts').PrayerEngine;
   HBIman?: import('./services.ts').ImanService;
   HBLearn?: import('./services.ts').LearnSwitch;
   HBSeerah?: import('./services.ts').SeerahService;

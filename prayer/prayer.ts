@@ -1,0 +1,66 @@
+// The prayer engine's script: adds its texts, settles the place and the alarm settings
+// over the page's own clock, timers, requests and platform, and publishes HBPR. In the
+// security mode it defines nothing at all.
+import type { LangTable } from '../shell/strings.ts';
+import { deviceZone } from './clock.ts';
+import type { EngineEnv, NativePeer, NetPeer, TrackerPeer } from './core.ts';
+import { createEngine } from './engine.ts';
+import { PRAYER_BN, PRAYER_EN } from './texts.ts';
+
+/** Neighbours reached only when present; their owners declare them in full. */
+interface PrayerPeers {
+  HBNet?: NetPeer;
+  HBNative?: NativePeer;
+  HBTR?: TrackerPeer;
+}
+
+/** Inside the phone app the alarm panel's note says alarms ring even while the app is closed. */
+function useNativeNote(): void {
+  const T = window.T;
+  for (const code of ['bn', 'en', 'ar'] as const) {
+    const table: LangTable | undefined = T?.[code];
+    const native = table?.al_note_native;
+    if (table && native !== undefined) table.al_note = native;
+  }
+}
+
+function browserEnv(): EngineEnv {
+  const peers = window as unknown as PrayerPeers;
+  return {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (id) => window.clearTimeout(id as number),
+    setInterval: (fn, ms) => window.setInterval(fn, ms),
+    // Looked up at every call: inside the phone app the bridge sends /api/ to the server.
+    fetch: (path, init) => window.fetch(path, init),
+    doc: document,
+    deviceZone,
+    net: () => peers.HBNet,
+    native: () => peers.HBNative,
+    tracker: () => peers.HBTR,
+    geolocation: () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined),
+    alert: (message) => window.alert(message),
+    notifyPermission: () => (typeof Notification === 'function' ? Notification.permission : undefined),
+    requestNotifyPermission: () => Notification.requestPermission(),
+    vibrate: (ms) => {
+      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+    },
+    requestWakeLock: () => {
+      const lock = typeof navigator !== 'undefined' ? (navigator as Navigator & { wakeLock?: WakeLock }).wakeLock : undefined;
+      return lock ? lock.request('screen') : undefined;
+    },
+  };
+}
+
+if (window.APP_MODE !== 'security') {
+  const T = window.T;
+  if (T) {
+    Object.assign(T.bn, PRAYER_BN);
+    Object.assign(T.en, PRAYER_EN);
+  }
+  const env = browserEnv();
+  if (env.native()?.available) useNativeNote();
+  const core = createEngine(env);
+  core.listenForUnlock();
+  window.HBPR = core.engine;
+}
