@@ -16,6 +16,11 @@ test.afterAll(async () => {
 
 const seen = (s: RunningServer) => (s.app.testControls?.log ?? []).map((r) => r.path);
 
+/** Waits until the page's own start-up requests (the prayer day) have ended. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => !!window.HBPR && !window.HBPR.ST.loading);
+}
+
 /** Requests from the page: paths under /api/, one without the slash, an absolute one, a request object. */
 async function sendRequests(page: Page, origin: string) {
   await page.evaluate(async (own) => {
@@ -31,8 +36,9 @@ async function sendRequests(page: Page, origin: string) {
 test('inside the phone app, requests to /api/ go to the API server and nothing else moves', async ({ page, variant, pageErrors }) => {
   const s = await variant({ inApp: true, apiBase: api.url });
   await fakePhone(page);
-  api.app.testControls!.log.length = 0;
   await page.goto(s.url + '/');
+  await settled(page);
+  api.app.testControls!.log.length = 0;
   expect(await page.evaluate(() => HBNative.available)).toBe(true);
   await sendRequests(page, s.url);
   expect(seen(api)).toEqual(['prayer', 'probe']);
@@ -44,8 +50,10 @@ test('inside the phone app, requests to /api/ go to the API server and nothing e
 test('the browser build never touches the phone and keeps the page\'s own requests and speech', async ({ page, variant, pageErrors }) => {
   const s = await variant({ apiBase: api.url });
   await fakeSpeech(page, { voices: 'bare' });
-  api.app.testControls!.log.length = 0;
   await page.goto(s.url + '/');
+  await settled(page);
+  api.app.testControls!.log.length = 0;
+  s.app.testControls!.log.length = 0;
   expect(await page.evaluate(() => HBNative)).toEqual({ available: false });
   await sendRequests(page, s.url);
   expect(seen(api)).toEqual([]);

@@ -44,6 +44,8 @@ test('phone compass messages go out as hb:heading, and an accuracy-only message 
 test('a big dial mounted on the Prayer screen locks, lights green and runs its lock action once', async ({ page }) => {
   await page.goto('/');
   await page.evaluate(() => document.querySelectorAll('.view').forEach((v) => v.classList.toggle('show', v.id === 'view-prayer')));
+  // The dial sits below the day's table; off screen its loop rests.
+  await page.locator('#qiblaDial').scrollIntoViewIfNeeded();
   const locks = await page.evaluate(async () => {
     let n = 0;
     const host = document.getElementById('qiblaDial')!;

@@ -1,7 +1,8 @@
 // What the prayer engine's parts share: the live place state, the platform it runs on
 // (clock, timers, requests, the phone, the 40-day record), and the slots of the parts
 // that live in files of their own.
-import type { PhoneSchedule } from './schedule.ts';
+import type { Clock } from '../shell/lib/clock.ts';
+import type { NativeApi } from '../shell/native-bridge.ts';
 import type { AsrRule, LatLng, PlaceSrc, PrayerDay, WaqtWindow } from './types.ts';
 
 /** The live place state, `ST` of HBPR; only the engine writes it. */
@@ -40,15 +41,6 @@ export interface NetPeer {
   register(name: string, fn: () => unknown): void;
 }
 
-/** The native bridge wrapper as the engine uses it; every member but `available` exists only inside the phone app. */
-export interface NativePeer {
-  available: boolean;
-  setSchedule?(schedule: PhoneSchedule): void;
-  setPrayed?(date: string, prayer: string, done: boolean): void;
-  requestNotif?(): void;
-  openSettings?(what: string): void;
-}
-
 /** One day of the 40-day record: 0/1 flags by lower-case field. */
 export type DayRecord = Record<string, number>;
 
@@ -62,16 +54,15 @@ export interface WakeLockLike {
 }
 
 export interface EngineEnv {
-  now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(id: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
+  /** Time and timers: the tick, the request waits and the place's clock all read it. */
+  clock: Clock;
   fetch(path: string, init: RequestInit): Promise<AnswerLike>;
   doc: Document;
   /** The zone the device names, or none. */
   deviceZone(): string | undefined;
   net(): NetPeer | undefined;
-  native(): NativePeer | undefined;
+  /** The native bridge wrapper; none where its script did not run. */
+  native(): NativeApi | undefined;
   tracker(): TrackerPeer | undefined;
   geolocation(): Geolocation | undefined;
   /** The platform's blocking message box. */

@@ -135,7 +135,7 @@ export function createEngine(env: EngineEnv): EngineCore {
 
   const placeTz = () => placeTzOf(ST.src, ST.data?.tz, env.deviceZone());
   const clockTz = () => ST.tz || placeTz();
-  const now = () => tzPartsOf(clockTz(), env.now());
+  const now = () => tzPartsOf(clockTz(), env.clock.now());
   const todayKey = () => now().iso;
   const placeKey = () => placeKeyOf(ST.src, ST.asr, ST.loc);
 
@@ -165,7 +165,7 @@ export function createEngine(env: EngineEnv): EngineCore {
     record[TID[k]] = done ? 1 : 0;
     tracker.set(date, record);
     const native = env.native();
-    if (NAT && native?.available) guarded('setPrayed', () => native.setPrayed?.(date, k, done));
+    if (NAT && native?.available) guarded('setPrayed', () => native.setPrayed(date, k, done));
     parts.phone.requestSync();
   }
 
@@ -235,7 +235,7 @@ export function createEngine(env: EngineEnv): EngineCore {
   function apply(day: PrayerDay, tz: string | undefined): void {
     ST.data = day;
     ST.tz = day.tz || tz || null;
-    ST.dmy = tzPartsOf(ST.tz, env.now()).dmy;
+    ST.dmy = tzPartsOf(ST.tz, env.clock.now()).dmy;
     ST.day = buildDay(day.times);
     carried = ST.day ? fromYesterday(ST.day) : [];
     ST.error = null;
@@ -265,7 +265,7 @@ export function createEngine(env: EngineEnv): EngineCore {
       const native = env.native();
       if (!NAT || !native?.available) return;
       const schedule = placeChangeSchedule(lang(), placeTz(), scheduleLabels(text), placeKey(), ST.src);
-      guarded('setSchedule', () => native.setSchedule?.(schedule));
+      guarded('setSchedule', () => native.setSchedule(schedule));
     },
     clearDay() {
       ST.data = null;
@@ -319,7 +319,7 @@ export function createEngine(env: EngineEnv): EngineCore {
       guarded('unlock', () => parts.alarms.unlock());
       const native = env.native();
       if (NAT && native?.available) {
-        guarded('requestNotif', () => native.requestNotif?.());
+        guarded('requestNotif', () => native.requestNotif());
       } else if (env.notifyPermission() === 'default') {
         try {
           await env.requestNotifyPermission();
@@ -349,11 +349,11 @@ export function createEngine(env: EngineEnv): EngineCore {
     ORDER,
     todayKey,
     dayKey: (off) => shiftDay(todayKey(), off),
-    tzParts: (tz, ms) => tzPartsOf(tz, ms ?? env.now()),
+    tzParts: (tz, ms) => tzPartsOf(tz, ms ?? env.clock.now()),
     stateAt: (nowSec) => stateAtOf(ST.day, nowSec),
     fmtClock: (sec) => fmtClockOf(sec, lang()),
     fmtIn: (sec) => fmtInOf(sec, lang()),
-    ago: (ms) => agoOf(ms, env.now(), lang()),
+    ago: (ms) => agoOf(ms, env.clock.now(), lang()),
     num: (value) => numOf(value, lang()),
     zonedEpoch,
     load: (force) => loader.load(force),
@@ -425,9 +425,11 @@ export function createEngine(env: EngineEnv): EngineCore {
         if (row) (row as HTMLElement).hidden = true;
       }
       onClick(byId('alTest1m'), () => parts.alarms.test('warn10', 60));
-      const native = env.native();
       for (const [id, what] of [['alBattery', 'battery'], ['alNotifSet', 'notif'], ['alExact', 'exact']] as const) {
-        onClick(byId(id), () => guarded('openSettings', () => native?.openSettings?.(what)));
+        onClick(byId(id), () => {
+          const native = env.native();
+          if (native?.available) guarded('openSettings', () => native.openSettings(what));
+        });
       }
     }
     onClick(byId('alTestWarn'), () => parts.alarms.test('warn10'));
@@ -474,12 +476,12 @@ export function createEngine(env: EngineEnv): EngineCore {
       await parts.phone.syncNative();
     });
 
-    if (pruneFired(fired, env.now())) setJSON(FIRED_KEY, fired);
+    if (pruneFired(fired, env.clock.now())) setJSON(FIRED_KEY, fired);
     if (!NAT) guarded('azan probe', () => parts.alarms.probe());
     if (!NAT && AS.on && AS.wake) wake(true);
     guarded('phone', () => parts.phone.boot());
     void loader.load(true);
-    env.setInterval(() => tick(false), TICK_MS);
+    env.clock.setInterval(() => tick(false), TICK_MS);
   }
 
   function listenForUnlock(): void {

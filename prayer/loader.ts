@@ -29,11 +29,11 @@ const errText = (err: unknown) => (err instanceof Error && err.message) || Strin
  */
 export async function postDay(env: EngineEnv, body: DayRequest, waitMs: number, cancel?: AbortSignal): Promise<DayAnswer> {
   const ctl = typeof AbortController === 'function' ? new AbortController() : null;
-  let timer: unknown;
+  let timer = 0;
   let onCancel = () => {};
   const cut = new Promise<DayAnswer>((resolve) => {
     if (waitMs > 0) {
-      timer = env.setTimeout(() => {
+      timer = env.clock.setTimeout(() => {
         resolve({ kind: 'failed', msg: `no answer within ${waitMs} ms` });
         ctl?.abort();
       }, waitMs);
@@ -72,7 +72,7 @@ export async function postDay(env: EngineEnv, body: DayRequest, waitMs: number, 
   try {
     return await Promise.race([exchange(), cut]);
   } finally {
-    env.clearTimeout(timer);
+    if (timer) env.clock.clearTimeout(timer);
     cancel?.removeEventListener('abort', onCancel);
   }
 }
@@ -131,7 +131,7 @@ export function createLoader(host: LoaderHost): Loader {
     let heldBack = false;
     try {
       const tz = host.placeTz();
-      const dmy = tzParts(tz, env.now()).dmy;
+      const dmy = tzParts(tz, env.clock.now()).dmy;
       const body = request(dmy);
       const key = keyOf(dmy);
       const saved = readSavedDay(getStr(key, ''));

@@ -3,14 +3,14 @@
 // security mode it defines nothing at all.
 import type { LangTable } from '../shell/strings.ts';
 import { deviceZone } from './clock.ts';
-import type { EngineEnv, NativePeer, NetPeer, TrackerPeer } from './core.ts';
+import { systemClock } from '../shell/lib/clock.ts';
+import type { EngineEnv, NetPeer, TrackerPeer } from './core.ts';
 import { createEngine } from './engine.ts';
 import { PRAYER_BN, PRAYER_EN } from './texts.ts';
 
 /** Neighbours reached only when present; their owners declare them in full. */
 interface PrayerPeers {
   HBNet?: NetPeer;
-  HBNative?: NativePeer;
   HBTR?: TrackerPeer;
 }
 
@@ -27,16 +27,13 @@ function useNativeNote(): void {
 function browserEnv(): EngineEnv {
   const peers = window as unknown as PrayerPeers;
   return {
-    now: () => Date.now(),
-    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-    clearTimeout: (id) => window.clearTimeout(id as number),
-    setInterval: (fn, ms) => window.setInterval(fn, ms),
+    clock: systemClock(),
     // Looked up at every call: inside the phone app the bridge sends /api/ to the server.
     fetch: (path, init) => window.fetch(path, init),
     doc: document,
     deviceZone,
     net: () => peers.HBNet,
-    native: () => peers.HBNative,
+    native: () => window.HBNative,
     tracker: () => peers.HBTR,
     geolocation: () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined),
     alert: (message) => window.alert(message),
