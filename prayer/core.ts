@@ -41,13 +41,10 @@ export interface NetPeer {
   register(name: string, fn: () => unknown): void;
 }
 
-/** One day of the 40-day record: 0/1 flags by lower-case field. */
-export type DayRecord = Record<string, number>;
+export type { DayRecord } from './tracker-tables.ts';
 
-export interface TrackerPeer {
-  get(date: string): DayRecord;
-  set(date: string, record: DayRecord): void;
-}
+/** What the engine reads and writes of the 40-day record. */
+export type TrackerPeer = Pick<import('./tracker.ts').Tracker, 'get' | 'set'>;
 
 export interface WakeLockLike {
   release(): Promise<void> | void;
@@ -63,6 +60,7 @@ export interface EngineEnv {
   net(): NetPeer | undefined;
   /** The native bridge wrapper; none where its script did not run. */
   native(): NativeApi | undefined;
+  /** The 40-day record; none until its script has loaded, and in a page without it. */
   tracker(): TrackerPeer | undefined;
   geolocation(): Geolocation | undefined;
   /** The platform's blocking message box. */

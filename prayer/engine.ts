@@ -18,6 +18,7 @@ import { applyAsr, coords as coordsOf, placeKey as placeKeyOf, placeTz as placeT
 import { ASR_KEY, ASR_SET_KEY, createPlaceActions, LOC_KEY, SRC_KEY, type AsrHand, type PlaceActions } from './place-actions.ts';
 import { placeChangeSchedule, scheduleLabels } from './schedule.ts';
 import { renderPrayerTab } from './screen.ts';
+import type { PrayerField } from './tracker-tables.ts';
 import { ORDER, type PrayerDay, type PrayerKey, type PrayerPlace, type WaqtWindow } from './types.ts';
 import { buildDay, countdown, dateOf, fromYesterday, hmToSec, stateAt as stateAtOf, type PrayerState } from './windows.ts';
 
@@ -26,7 +27,7 @@ export const FIRED_KEY = 'hb_fired';
 export const TICK_MS = 1000;
 
 /** Each prayer's field in the 40-day record's day. */
-export const TID: Readonly<Record<PrayerKey, string>> = {
+export const TID: Readonly<Record<PrayerKey, PrayerField>> = {
   Fajr: 'fajr', Dhuhr: 'dhuhr', Asr: 'asr', Maghrib: 'maghrib', Isha: 'isha',
 };
 

@@ -4,14 +4,13 @@
 import type { LangTable } from '../shell/strings.ts';
 import { deviceZone } from './clock.ts';
 import { systemClock } from '../shell/lib/clock.ts';
-import type { EngineEnv, NetPeer, TrackerPeer } from './core.ts';
+import type { EngineEnv, NetPeer } from './core.ts';
 import { createEngine } from './engine.ts';
 import { PRAYER_BN, PRAYER_EN } from './texts.ts';
 
 /** Neighbours reached only when present; their owners declare them in full. */
 interface PrayerPeers {
   HBNet?: NetPeer;
-  HBTR?: TrackerPeer;
 }
 
 /** Inside the phone app the alarm panel's note says alarms ring even while the app is closed. */
@@ -34,7 +33,7 @@ function browserEnv(): EngineEnv {
     deviceZone,
     net: () => peers.HBNet,
     native: () => window.HBNative,
-    tracker: () => peers.HBTR,
+    tracker: () => window.HBTR,
     geolocation: () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined),
     alert: (message) => window.alert(message),
     notifyPermission: () => (typeof Notification === 'function' ? Notification.permission : undefined),
