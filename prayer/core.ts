@@ -18,7 +18,7 @@ export interface PlaceState {
   day: WaqtWindow[] | null;
   /** The clock zone: the applied day's, else the place's when it was applied. */
   tz: string | null;
-  /** Today's date ("DD-MM-YYYY") on that clock when the day was applied. */
+  /** The date ("DD-MM-YYYY") the applied day was asked for; the tick reloads when the place's today differs. */
   dmy: string | null;
   /** The shown day is a saved copy whose refresh failed. */
   offline: boolean;

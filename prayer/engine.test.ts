@@ -273,6 +273,31 @@ describe('the tick', () => {
     expect(core.ST.day).toHaveLength(5);
   });
 
+  it('a position in another zone than the device\'s: the day asked on the device\'s date is asked again for the place\'s', async () => {
+    // Tokyo on a phone still set to New York: 19:00 on 4 March there, 09:00 on 5 March in Tokyo.
+    const { core, clock } = await start({ deviceZone: 'America/New_York', stored: { hb_pr_src: 'location', hb_pr_loc: '{"lat":35.6762,"lng":139.6503}' } });
+    core.engine.init();
+    for (let i = 0; i < 4; i++) {
+      await settle();
+      clock.advance(1000);
+    }
+    await settle();
+    expect(prayerRequests(app).map((b) => (b as { date: string }).date)).toEqual(['04-03-2026', '05-03-2026']);
+    expect([core.ST.tz, core.ST.dmy, core.engine.todayKey()]).toEqual(['Asia/Tokyo', '05-03-2026', '2026-03-05']);
+  });
+
+  it('a day asked just before the place\'s midnight and answered after it is followed by the new day', async () => {
+    const { core, clock } = await start({ at: new Date('2026-03-05T17:59:59Z') });
+    const first = core.loader.load(true);
+    clock.advance(1000); // the answer comes at 00:00:00
+    await first;
+    expect(core.ST.dmy).toBe('05-03-2026');
+    core.engine.tick();
+    await settle();
+    expect(prayerRequests(app).map((b) => (b as { date: string }).date)).toEqual(['05-03-2026', '06-03-2026']);
+    expect(core.ST.dmy).toBe('06-03-2026');
+  });
+
   it('runs every second for the countdown, the ring and the last ten minutes of an unprayed window', async () => {
     // 17:52:59 in Dhaka: 601 s left of Asr, which ends at Maghrib 18:03.
     const { core, clock, records } = await start({ at: new Date('2026-03-05T11:52:59Z') });

@@ -233,10 +233,10 @@ export function createEngine(env: EngineEnv): EngineCore {
   }
 
   // ---- The day loader and the place ----
-  function apply(day: PrayerDay, tz: string | undefined): void {
+  function apply(day: PrayerDay, tz: string | undefined, dmy: string): void {
     ST.data = day;
     ST.tz = day.tz || tz || null;
-    ST.dmy = tzPartsOf(ST.tz, env.clock.now()).dmy;
+    ST.dmy = dmy;
     ST.day = buildDay(day.times);
     carried = ST.day ? fromYesterday(ST.day) : [];
     ST.error = null;

@@ -88,8 +88,12 @@ export interface LoaderHost {
   todayIso(): string;
   /** Today's date ("DD-MM-YYYY") on the engine's clock. */
   todayDmy(): string;
-  /** Puts a day on screen: data, clock zone, date and windows. */
-  apply(day: PrayerDay, tz: string | undefined): void;
+  /**
+   * Puts a day on screen: data, clock zone, windows, and the date it was asked for, so
+   * that a day which is not the place's today (asked just before its midnight, or on the
+   * device's date for a position in another zone) is loaded again by the next tick.
+   */
+  apply(day: PrayerDay, tz: string | undefined, dmy: string): void;
   render(): void;
   tick(): void;
   requestSync(): void;
@@ -136,7 +140,7 @@ export function createLoader(host: LoaderHost): Loader {
       const key = keyOf(dmy);
       const saved = readSavedDay(getStr(key, ''));
       if (saved) {
-        host.apply(saved, tz);
+        host.apply(saved, tz, dmy);
         ST.offline = false;
       }
       host.render();
@@ -150,7 +154,7 @@ export function createLoader(host: LoaderHost): Loader {
         net?.ok();
         if (!heldBack) {
           ST.offline = false;
-          host.apply(answer.day, tz);
+          host.apply(answer.day, tz, dmy);
         }
       } else {
         // Any JSON answer is the server answering: only a missing answer means offline.
@@ -158,7 +162,7 @@ export function createLoader(host: LoaderHost): Loader {
         else if (!abandoned) net?.fail();
         if (!heldBack) {
           if (saved) {
-            host.apply(saved, tz);
+            host.apply(saved, tz, dmy);
             ST.offline = true;
           } else {
             ST.data = null;
