@@ -66,7 +66,6 @@ interface Window {
   /** Prayer engine (prayer script): missing in the security mode. Start-up calls `init` first; it sets the home and prayer hooks. */
   HBPR?: import('../prayer/engine.ts').PrayerEngine;
   HBIman?: import('./services.ts').ImanService;
-  HBLearn?: import('./services.ts').LearnSwitch;
   HBSeerah?: import('./services.ts').SeerahService;
   /** Duas screen: started sixth; sets the dua hook. */
   HBPillars?: import('./services.ts').PillarsStart;
@@ -159,3 +158,8 @@ declare var renderQuran: typeof import('../shell/quran-reader.ts').renderQuran;
 declare var playNext: typeof import('../shell/quran-reader.ts').playNext;
 declare var speakBangla: typeof import('../shell/quran-reader.ts').speakBangla;
 declare var stopPlay: typeof import('../shell/quran-reader.ts').stopPlay;
+
+// Quran learning (quran/qlearn.ts): absent in the security mode and without the matcher.
+interface Window {
+  HBLearn?: import('../quran/qlearn.ts').LearnApi;
+}
