@@ -84,6 +84,28 @@ test('a reload keeps the place, and entering the tab again only redraws', async 
   expect(await page.evaluate(() => window.HBLearn?.state.loading)).toBe(1);
 });
 
+test('a saved lesson step opens on the first entry, in the interface language', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('hb_ql_pos', JSON.stringify({ l: 'harf', i: 1 }));
+    localStorage.setItem('hb_lang', 'ar');
+  });
+  await page.goto('/');
+  await openLearn(page);
+  await expect(ar(page)).toHaveText('ب');
+  await expect(page.locator('#qlHead')).toHaveText('بَاء');
+  await expect(ref(page)).toHaveText('٢/٢٨');
+  // Lesson titles read English in the Arabic interface; the rest is Arabic.
+  await expect(page.locator('.ql-where-b')).toHaveText('Alif Ba Ta — the 28 letters');
+  await expect(page.locator('#qlListen')).toHaveText('▶️ استمع');
+  await expect(page.locator('#qlRecite')).toBeHidden();
+  await expect(page.locator('#qlStrip')).toBeHidden();
+  await page.screenshot({ path: 'test-results/screens/learn-lesson-ar.png' });
+  await page.locator('#qlPrev').click();
+  await expect(ref(page)).toHaveText('١/٢٨');
+  await expect(page.locator('#qlPrev')).toBeDisabled();
+  expect(await page.evaluate(() => localStorage.getItem('hb_ql_pos'))).toBe('{"l":"harf","i":0}');
+});
+
 test('a para opened once opens offline; one never opened offers a retry that works once back online', async ({ page, context }) => {
   await page.goto('/');
   await openLearn(page);
