@@ -3,7 +3,7 @@
 import { chainHook } from '../shell/lib/hooks.ts';
 import { setStr } from '../shell/lib/store.ts';
 import type { Haptics } from '../shell/haptics.ts';
-import type { Nav } from './qlearn-nav.ts';
+import { GRID_SHEET, PATH_SHEET, SET_SHEET, type Nav, type SheetsLink } from './qlearn-nav.ts';
 import { AUTO_KEY, SLOW_KEY, type LearnState } from './qlearn-state.ts';
 import type { LearnView } from './qlearn-view.ts';
 
@@ -13,12 +13,13 @@ export interface BindDeps {
   nav: Nav;
   view: LearnView;
   haptic(): Haptics | undefined;
-  /** True while any bottom sheet is open. */
-  sheetOpen(): boolean;
+  sheets(): SheetsLink | undefined;
   online(): boolean;
   /** Tells the playback that slow changed, once a playback exists. */
   slowChanged(slow: boolean): void;
 }
+
+const SHEETS = [GRID_SHEET, PATH_SHEET, SET_SHEET];
 
 /** Binds everything; false when the page has no learning view. */
 export function bindLearn(deps: BindDeps): boolean {
@@ -28,11 +29,47 @@ export function bindLearn(deps: BindDeps): boolean {
   const on = (id: string, fn: (e: Event) => void) => doc.getElementById(id)?.addEventListener('click', fn);
   const press = () => deps.haptic()?.press();
 
-  on('qlStrip', (e) => {
-    const chip = (e.target as Element | null)?.closest<HTMLElement>('[data-p]');
-    if (!chip) return;
+  // Without the one-at-a-time service the grid and path sheets are shown directly.
+  const sheetOpen = () => !!deps.sheets()?.isOpen() || SHEETS.some((id) => doc.getElementById(id)?.hidden === false);
+  const marked = (e: Event, attr: string) => (e.target as Element | null)?.closest<HTMLElement>(`[${attr}]`) ?? null;
+
+  // The chips of the strip and the cells of the grid carry their para in data-p.
+  const openMarked = (e: Event) => {
+    const cell = marked(e, 'data-p');
+    if (!cell) return;
     press();
-    void nav.openPara(Number(chip.dataset.p), 0);
+    void nav.openPara(Number(cell.dataset.p), 0);
+  };
+  on('qlStrip', openMarked);
+  on('qlGrid', openMarked);
+  on('qlGridBtn', () => {
+    press();
+    nav.openGrid();
+  });
+  on('qlPathBtn', () => {
+    press();
+    nav.openPath();
+  });
+  on('qlPath', (e) => {
+    const step = marked(e, 'data-lesson');
+    const surah = marked(e, 'data-surah');
+    if (step) {
+      press();
+      nav.openLesson(step.getAttribute('data-lesson') || '', 0);
+    } else if (surah) {
+      press();
+      void nav.openSurah(Number(surah.getAttribute('data-surah')));
+    } else if (marked(e, 'data-full')) {
+      press();
+      nav.closePath();
+      nav.openGrid();
+    }
+  });
+  // The settings sheet opens only as one of the one-at-a-time sheets.
+  on('qlGear', () => {
+    press();
+    view.settings?.();
+    deps.sheets()?.open(SET_SHEET);
   });
   on('qlPrev', () => {
     press();
@@ -59,7 +96,7 @@ export function bindLearn(deps: BindDeps): boolean {
 
   // Arrows follow the Arabic reading direction: left is onward.
   doc.addEventListener('keydown', (e) => {
-    if (!root.classList.contains('show') || deps.sheetOpen()) return;
+    if (!root.classList.contains('show') || sheetOpen()) return;
     if (e.key === 'ArrowLeft') nav.go(1);
     else if (e.key === 'ArrowRight') nav.go(-1);
   });

@@ -1,23 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AYAH_COUNTS, gidx, inPara } from './qlearn-map.ts';
+import { paraCards } from './qlearn-cards.fixture.ts';
 import { createNav, type Nav, type NavView } from './qlearn-nav.ts';
 import { createState, type LearnState, type SavedPos } from './qlearn-state.ts';
 import type { Card, VerseCard } from './qlearn-text.ts';
 import { count, items, step } from './qaida-items.ts';
-
-/** The cards of a para as the map cuts them, without text. */
-function paraCards(k: number): VerseCard[] {
-  const out: VerseCard[] = [];
-  AYAH_COUNTS.forEach((count, i) => {
-    for (let n = 1; n <= count; n++) {
-      if (inPara(k, i + 1, n)) {
-        out.push({ s: i + 1, n, ar: '', bn: '', audio: '', key: `${i + 1}:${n}`, g: gidx(i + 1, n), sname: '', basmala: '' });
-      }
-    }
-  });
-  return out;
-}
-
 
 interface Deferred {
   k: number;

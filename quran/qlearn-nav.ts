@@ -48,6 +48,7 @@ export interface NavView {
   /** Bodies of the sheets, drawn as they open. */
   grid?(): void;
   path?(): void;
+  settings?(): void;
 }
 
 export interface NavDeps {
@@ -84,6 +85,7 @@ export interface Nav {
 
 export const GRID_SHEET = 'qlGridSheet';
 export const PATH_SHEET = 'qlPathSheet';
+export const SET_SHEET = 'qlSetSheet';
 
 export function createNav(deps: NavDeps): Nav {
   const { state, view } = deps;

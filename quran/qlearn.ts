@@ -63,7 +63,7 @@ function createLearn(matcher: Matcher) {
       nav,
       view,
       haptic,
-      sheetOpen: () => !!window.HBSheets?.isOpen(),
+      sheets: () => window.HBSheets,
       online: () => !window.HBNet || window.HBNet.isOnline(),
       slowChanged: () => undefined,
     });

@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadPageMarkup } from '../e2e/fixtures/dom-page.ts';
+import { createStringTable } from '../shell/strings.ts';
+import { count, items, step } from './qaida-items.ts';
+import { bindLearn } from './qlearn-bind.ts';
+import { paraCards } from './qlearn-cards.fixture.ts';
+import { createNav, type Nav, type SheetsLink } from './qlearn-nav.ts';
+import { createState, type LearnState } from './qlearn-state.ts';
+import { createView, NO_MARKS } from './qlearn-view.ts';
+
+let state: LearnState;
+let nav: Nav;
+let sheets: (SheetsLink & { opened: string[] }) | undefined;
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const shownKey = () => state.verses[state.idx]?.key ?? null;
+
+function start(withSheets: boolean): void {
+  loadPageMarkup();
+  localStorage.clear();
+  window.T = createStringTable();
+  window.lang = 'bn';
+  state = createState((_k, fallback) => fallback);
+  const view = createView({ doc: document, state, tokenize: (t) => t.split(' ').map((raw) => ({ raw })), step, marks: () => NO_MARKS });
+  const opened: string[] = [];
+  sheets = withSheets
+    ? { opened, open: (id) => opened.push(id), close: () => false, isOpen: () => opened.length > 0 }
+    : undefined;
+  nav = createNav({
+    state,
+    view,
+    getPara: async (k) => paraCards(k),
+    qaida: () => ({ items, step, count }),
+    sheets: () => sheets,
+    sheetEl: (id) => document.getElementById(id),
+    haptic: () => undefined,
+    loop: { stopAudio: () => undefined, stopMic: () => undefined },
+    readPos: () => undefined,
+    writePos: () => undefined,
+    text: () => '',
+  });
+  bindLearn({ doc: document, state, nav, view, haptic: () => undefined, sheets: () => sheets, online: () => online, slowChanged: () => undefined });
+  $('view-learn').classList.add('show');
+}
+
+let online = true;
+
+beforeEach(async () => {
+  online = true;
+  start(false);
+  await nav.openPara(1, 0);
+});
+
+function add(parent: string, attrs: Record<string, string>): HTMLElement {
+  const el = document.createElement('button');
+  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+  $(parent).appendChild(el);
+  return el;
+}
+
+describe('the controls of the screen', () => {
+  it.each([
+    ['a chip of the strip', () => ($('qlStrip').querySelector('[data-p="7"]') as HTMLElement).click(), '5:82'],
+    ['a cell of the grid', () => add('qlGrid', { 'data-p': '12' }).click(), '11:6'],
+    ['a lesson step of the path', () => add('qlPath', { 'data-lesson': 'harakat' }).click(), 'L:harakat:0'],
+    ['a surah of the path', () => add('qlPath', { 'data-surah': '113' }).click(), '113:1'],
+    ['next', () => $('qlNext').click(), '1:2'],
+  ])('%s opens its card', async (_, act, key) => {
+    act();
+    await settle();
+    await settle();
+    expect(shownKey()).toBe(key);
+  });
+
+  it('the grid and path buttons show their sheets; the last entry of the path turns to the grid', () => {
+    $('qlGridBtn').click();
+    expect($('qlGridSheet').hidden).toBe(false);
+    $('qlGridSheet').hidden = true;
+    $('qlPathBtn').click();
+    expect($('qlPathSheet').hidden).toBe(false);
+    add('qlPath', { 'data-full': '' }).click();
+    expect([$('qlPathSheet').hidden, $('qlGridSheet').hidden]).toEqual([true, false]);
+    // Without the one-sheet service the settings sheet never opens.
+    $('qlGear').click();
+    expect($('qlSetSheet').hidden).toBe(true);
+  });
+
+  it('the gear opens the settings through the one-sheet service', () => {
+    start(true);
+    $('qlGear').click();
+    $('qlGridBtn').click();
+    expect(sheets?.opened).toEqual(['qlSetSheet', 'qlGridSheet']);
+  });
+
+  it('Auto and Slow flip, are stored, and Auto off ends the hands-free loop', () => {
+    state.hands = true;
+    $('qlAuto').click();
+    $('qlSlow').click();
+    expect([state.auto, state.slow, state.hands]).toEqual([false, true, false]);
+    expect([localStorage.getItem('hb_ql_auto'), localStorage.getItem('hb_ql_slow')]).toEqual(['0', '1']);
+    expect([$('qlAuto').getAttribute('aria-pressed'), $('qlSlow').getAttribute('aria-pressed')]).toEqual(['false', 'true']);
+    $('qlAuto').click();
+    expect(localStorage.getItem('hb_ql_auto')).toBe('1');
+  });
+});
+
+describe('the page around the screen', () => {
+  const key = (k: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key: k }));
+
+  it('the arrow keys move in the reading direction, only while the screen shows and no sheet is open', () => {
+    key('ArrowLeft');
+    key('ArrowLeft');
+    key('ArrowRight');
+    expect(shownKey()).toBe('1:2');
+    $('qlGridSheet').hidden = false;
+    key('ArrowLeft');
+    $('qlGridSheet').hidden = true;
+    $('view-learn').classList.remove('show');
+    key('ArrowLeft');
+    expect(shownKey()).toBe('1:2');
+  });
+
+  it('a hidden page stops what plays; an online report clears the recogniser\'s failure marks', () => {
+    Object.assign(state, { mode: 'playing', hands: true, errCount: 1, forceOffline: true });
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect([state.mode, state.hands]).toEqual(['idle', false]);
+    online = false;
+    document.dispatchEvent(new CustomEvent('hb:net'));
+    expect([state.errCount, state.forceOffline]).toEqual([1, true]);
+    online = true;
+    document.dispatchEvent(new CustomEvent('hb:net'));
+    expect([state.errCount, state.forceOffline]).toEqual([0, false]);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+});
