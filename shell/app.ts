@@ -9,7 +9,8 @@ import { BASE_BN, BASE_EN } from './texts.ts';
 import { QIBLA_BN, QIBLA_EN } from './qibla-texts.ts';
 import { installQiblaCompass } from './qibla-compass.ts';
 import { loadVoiceSettings, wireVoiceSettings } from './voice-settings.ts';
-import { installQuranReader } from './quran-reader.ts';
+import { installQuranReader, QAPI, qErr } from './quran-reader.ts';
+import { installDailyDua } from './daily-dua.ts';
 import { applyModeFilter, brandAI, dhikrList, modeTabs, modeTexts, readMode, VIEW_NAMES, type TabName } from './mode.ts';
 
 const mode = readMode(window.APP_MODE);
@@ -43,6 +44,9 @@ window.dhikrList = dhikrList;
 
 installQiblaCompass();
 installQuranReader();
+
+// The daily dua shares the reader's requests (saved answers used for 30 days) and error text.
+installDailyDua({ ask: QAPI, errText: qErr, now: () => new Date() });
 
 // The hook map, empty unless a script that loaded earlier has made it already.
 window.HBHooks = tabHooks();

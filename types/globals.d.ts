@@ -67,9 +67,6 @@ interface Window {
   HBPR?: import('../prayer/engine.ts').PrayerEngine;
   HBIman?: import('./services.ts').ImanService;
   HBSeerah?: import('./services.ts').SeerahService;
-  /** Duas screen: started sixth; sets the dua hook. */
-  HBPillars?: import('./services.ts').PillarsStart;
-  HBAudio?: import('./services.ts').DuaPlayerSwitch;
   HBHome?: import('../home/home.ts').Home;
   HBNav?: import('../home/nav.ts').Nav;
   HBSheets?: import('../home/sheets.ts').Sheets;
@@ -162,4 +159,20 @@ declare var stopPlay: typeof import('../shell/quran-reader.ts').stopPlay;
 // Quran learning (quran/qlearn.ts): absent in the security mode and without the matcher.
 interface Window {
   HBLearn?: import('../quran/qlearn.ts').LearnApi;
+}
+
+// ---- Daily dua panel (app shell script, shell/daily-dua.ts) ----
+declare var DUA_REFS: typeof import('../shell/daily-dua-rules.ts').DUA_REFS;
+declare var loadDailyDua: typeof import('../shell/daily-dua.ts').loadDailyDua;
+interface Window {
+  /** The daily dua shown last; the dua player plays it for the key "daily". */
+  HBDaily?: import('../shell/daily-dua-rules.ts').DailyVerse;
+}
+
+// ---- Dua player and Duas screen (pillars script, quran/pillars.ts) ----
+interface Window {
+  /** The dua player behind every data-ap button; its stop is the sound source "dua". */
+  HBAudio?: import('../quran/pillars.ts').DuaPlayer;
+  /** The Duas screen: started by boot; sets the dua hook. */
+  HBPillars?: import('../quran/pillars.ts').Pillars;
 }
