@@ -23,6 +23,8 @@ interface Rig {
   player: DuaPlayer;
   audio: FakeAudio;
   speech: FakeSpeechControl;
+  /** The speech service the player speaks through. */
+  synth: { speak(u: object): void };
   db: DeviceDB;
   fetch: ReturnType<typeof vi.fn>;
   claim: ReturnType<typeof vi.fn>;
@@ -109,6 +111,7 @@ function makeRig(o: RigOptions = {}): Rig {
     player: createDuaPlayer(env),
     audio,
     speech,
+    synth: speechHost.speechSynthesis as Rig['synth'],
     db,
     fetch,
     claim,
@@ -228,6 +231,16 @@ describe('a run', () => {
     r.speech.finish();
     await vi.waitFor(() => expect(label('hadith')).toBe('ap_play'));
     expect(noteOf('hadith')).toBe('');
+  });
+
+  it('an idle player stopped by a tab switch or a language change leaves other speech alone', async () => {
+    const r = makeRig({ speech: { utterances: 'never' } });
+    const cut = vi.fn();
+    // Another source (the Quran reader, the chat) is speaking.
+    r.synth.speak({ text: 'অর্থ', lang: 'bn-BD', onerror: cut });
+    r.player.stop();
+    await flush();
+    expect(cut).not.toHaveBeenCalled();
   });
 
   it('a key without steps, or whose steps cannot be found, ends at once with the load failure note', async () => {

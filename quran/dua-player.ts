@@ -156,7 +156,13 @@ export function createDuaPlayer(env: PlayerEnv, cfg: PlayerConfig = CFG): DuaPla
     }
   }
 
+  /**
+   * Ends the step that runs now. Only a player that has a run silences the page's speech:
+   * an idle one is stopped on every tab switch and language change, and must not cut off
+   * what another source is saying.
+   */
   function halt(): void {
+    const active = current !== null || abortStep !== null;
     const hook = abortStep;
     abortStep = null;
     try {
@@ -164,6 +170,7 @@ export function createDuaPlayer(env: PlayerEnv, cfg: PlayerConfig = CFG): DuaPla
     } catch {
       /* the step settles anyway */
     }
+    if (!active) return;
     try {
       audio?.pause();
     } catch {

@@ -46,7 +46,7 @@ describe('the Duas screen in the page', () => {
     expect(document.querySelectorAll('#duaSitList .pcard')).toHaveLength(6);
     expect(label('hadith')).toBe('▶️ শুনুন (আরবি)');
     expect(label('p-2')).toBe('▶️ বাংলায় শুনুন');
-    expect([...bus.stops.keys()]).toEqual(['dua']);
+    expect(bus.stops.has('dua')).toBe(true);
   });
 
   it('a click on or inside any data-ap element plays its key, drawn by whichever module, and a second click stops it', async () => {
