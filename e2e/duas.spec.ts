@@ -19,7 +19,7 @@ test.afterEach(async () => {
   await host.close();
 });
 
-/** Every address the page's audio elements were asked to play, oldest first. */
+/** Notes every address the page's audio elements are asked to play. */
 async function watchPlays(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __plays: string[] };
@@ -31,7 +31,7 @@ async function watchPlays(page: Page): Promise<void> {
     };
   });
 }
-const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays.slice());
+const lastPlay = (page: Page) => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays.at(-1) ?? '');
 
 async function openDuas(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
@@ -58,7 +58,7 @@ test('a Quranic dua plays its recording, stops, and plays again offline from the
   await expect(kursi).toHaveAttribute('aria-pressed', 'true');
   await expect(sleeping).toHaveClass(/playing/);
   await expect(page.locator('#ay-0-0-0')).toHaveClass(/hl/);
-  expect((await plays(page)).at(-1)).toBe(host.base + KURSI_PATH);
+  await expect.poll(() => lastPlay(page)).toBe(host.base + KURSI_PATH);
 
   await kursi.click();
   await expect(kursi).toHaveText('▶️ শুনুন (আরবি)');
@@ -73,7 +73,7 @@ test('a Quranic dua plays its recording, stops, and plays again offline from the
   await context.setOffline(true);
   await kursi.click();
   await expect(kursi).toHaveText('⏹️ থামান');
-  expect((await plays(page)).at(-1)).toMatch(/^blob:/);
+  await expect.poll(() => lastPlay(page)).toMatch(/^blob:/);
   expect(host.requests.length).toBe(asked);
   await expect(page.locator('[data-apn="d-0-0"]')).toBeEmpty();
   await kursi.click();

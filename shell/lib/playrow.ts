@@ -18,22 +18,21 @@ export function playRow(doc: Document, key: string, readsBangla = false): HTMLEl
   return row;
 }
 
-/** A block of Arabic text: right to left, in the Arabic font. */
-export function arabicBlock(doc: Document, text: unknown, className = 'du-ar'): HTMLElement {
-  const el = doc.createElement('div');
+function langBlock(doc: Document, tag: 'div' | 'p', text: unknown, className: string, dir: 'rtl' | 'ltr', lang: string): HTMLElement {
+  const el = doc.createElement(tag);
   el.className = className;
-  el.dir = 'rtl';
-  el.lang = 'ar';
+  el.dir = dir;
+  el.lang = lang;
   el.textContent = text == null ? '' : String(text);
   return el;
 }
 
+/** A block of Arabic text: right to left, in the Arabic font. */
+export function arabicBlock(doc: Document, text: unknown, className = 'du-ar'): HTMLElement {
+  return langBlock(doc, 'div', text, className, 'rtl', 'ar');
+}
+
 /** A Bangla text: marked so it keeps its own order on the right-to-left Arabic page too. */
 export function banglaBlock(doc: Document, text: unknown, className = 'du-bn'): HTMLElement {
-  const el = doc.createElement('p');
-  el.className = className;
-  el.dir = 'ltr';
-  el.lang = 'bn';
-  el.textContent = text == null ? '' : String(text);
-  return el;
+  return langBlock(doc, 'p', text, className, 'ltr', 'bn');
 }
