@@ -110,6 +110,12 @@ export interface EngineParts {
     syncNative(): Promise<void>;
     /** Reads back the phone's "I prayed" taps and status. */
     boot(): void;
+    /** Takes a new position after the phone reported another time zone. */
+    refreshLocation(): void;
+    /** The phone's alarm status lines, into a result box (the alarm status inside the phone app). */
+    statusInto(box: HTMLElement): void;
+    /** The phone's test alarm (the alarm test inside the phone app). */
+    test(type: string, delaySec?: number): void;
   };
 }
 
@@ -120,6 +126,6 @@ export function emptyParts(): EngineParts {
     card: { render: nothing, reset: nothing },
     panel: { render: nothing, statusInto: nothing },
     alarms: { check: nothing, fire: nothing, test: nothing, unlock: nothing, chime: nothing, stop: nothing, confirm: nothing, mute: nothing, probe: nothing },
-    phone: { requestSync: nothing, syncNative: async () => {}, boot: nothing },
+    phone: { requestSync: nothing, syncNative: async () => {}, boot: nothing, refreshLocation: nothing, statusInto: nothing, test: nothing },
   };
 }

@@ -19,7 +19,7 @@ import { ASR_KEY, ASR_SET_KEY, createPlaceActions, LOC_KEY, SRC_KEY, type AsrHan
 import { placeChangeSchedule, scheduleLabels } from './schedule.ts';
 import { renderPrayerTab } from './screen.ts';
 import type { PrayerField } from './tracker-tables.ts';
-import { ORDER, type PrayerDay, type PrayerKey, type PrayerPlace, type WaqtWindow } from './types.ts';
+import { ORDER, type AsrRule, type PrayerDay, type PrayerKey, type PrayerPlace, type WaqtWindow } from './types.ts';
 import { buildDay, countdown, dateOf, fromYesterday, hmToSec, stateAt as stateAtOf, type PrayerState } from './windows.ts';
 
 export const ALARM_KEY = 'hb_alarm';
@@ -89,6 +89,8 @@ export interface EngineCore {
   /** Now on the place's clock. */
   now(): ClockParts;
   placeTz(): string | undefined;
+  /** The Asr rule in force for the current source and position. */
+  ruleNow(): AsrRule;
   lang(): Lang;
   text(key: string): string;
   render(): void;
@@ -495,6 +497,6 @@ export function createEngine(env: EngineEnv): EngineCore {
   return {
     engine, env, parts, ST, AS, NAT, fired, hand, loader, place,
     carried: () => carried,
-    now, placeTz, lang, text, render, wake, listenForUnlock,
+    now, placeTz, ruleNow, lang, text, render, wake, listenForUnlock,
   };
 }

@@ -188,7 +188,8 @@ export function createLoader(host: LoaderHost): Loader {
     const key = keyOf(dmy);
     const saved = readSavedDay(getStr(key, ''));
     if (saved) return saved.times;
-    const answer = await postDay(env, request(dmy), 0);
+    // Never without a limit: a request that hangs would hold the phone schedule's build for good.
+    const answer = await postDay(env, request(dmy), WAIT_NO_SAVED_MS);
     const net = env.net();
     if (answer.kind === 'failed') {
       net?.fail();

@@ -1,5 +1,6 @@
 // What the phone reports back, read as values: the "I prayed" taps from its notifications
 // and the status lines of its alarms. The engine fetches the reports and draws the lines.
+import { isDayKey } from '../shell/lib/daykey.ts';
 import type { PhoneStatus } from '../shell/native-bridge.ts';
 import { tzParts } from './clock.ts';
 import { ORDER, type PrayerKey } from './types.ts';
@@ -9,7 +10,6 @@ export interface Tap {
   k: PrayerKey;
 }
 
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const isPrayerKey = (v: string): v is PrayerKey => (ORDER as readonly string[]).includes(v);
 
 /**
@@ -22,7 +22,7 @@ export function parseTap(tap: unknown): Tap | null {
   if (bar < 0) return null;
   const date = tap.slice(0, bar);
   const k = tap.slice(bar + 1);
-  return DAY_KEY.test(date) && isPrayerKey(k) ? { date, k } : null;
+  return isDayKey(date) && isPrayerKey(k) ? { date, k } : null;
 }
 
 export interface StatusInput {

@@ -6,6 +6,8 @@ import { deviceZone } from './clock.ts';
 import { systemClock } from '../shell/lib/clock.ts';
 import type { EngineEnv, NetPeer } from './core.ts';
 import { createEngine } from './engine.ts';
+import { createPhoneSchedule } from './phone-schedule.ts';
+import { PHONE_BN, PHONE_EN } from './phone-texts.ts';
 import { PRAYER_BN, PRAYER_EN } from './texts.ts';
 
 /** Neighbours reached only when present; their owners declare them in full. */
@@ -51,12 +53,13 @@ function browserEnv(): EngineEnv {
 if (window.APP_MODE !== 'security') {
   const T = window.T;
   if (T) {
-    Object.assign(T.bn, PRAYER_BN);
-    Object.assign(T.en, PRAYER_EN);
+    Object.assign(T.bn, PRAYER_BN, PHONE_BN);
+    Object.assign(T.en, PRAYER_EN, PHONE_EN);
   }
   const env = browserEnv();
   if (env.native()?.available) useNativeNote();
   const core = createEngine(env);
+  core.parts.phone = createPhoneSchedule(core);
   core.listenForUnlock();
   window.HBPR = core.engine;
 }
