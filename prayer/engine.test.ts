@@ -1,17 +1,13 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { FailMode } from '../server/test-controls.ts';
-import { makeEngine, prayerRequests, prayerSwitch, settle, standIn, type EngineOptions } from '../e2e/fixtures/prayer-engine.ts';
+import { makeEngine, prayerRequests, prayerSwitch, settle, useStandIn, type EngineOptions } from '../e2e/fixtures/prayer-engine.ts';
 import { loadShell } from '../e2e/fixtures/shell-page.ts';
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await standIn();
-});
-afterAll(() => app.close());
-afterEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/_test/reset' });
+useStandIn((made) => {
+  app = made;
 });
 
 // 06:00 in Dhaka on Thursday 5 March 2026 (Fajr 05:02–06:17, Asr 16:24 Hanafi, 15:32 standard).

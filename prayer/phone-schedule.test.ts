@@ -1,10 +1,10 @@
 // The phone schedule inside the real engine: the stand-in answering /api/prayer in process,
 // a hand-driven clock, and the shared fake phone behind the real bridge wrappers.
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { installFakePhone, type FakePhoneOptions } from '../e2e/fixtures/fake-phone.ts';
-import { makeEngine, prayerRequests, prayerSwitch, settle, standIn } from '../e2e/fixtures/prayer-engine.ts';
+import { makeEngine, prayerRequests, prayerSwitch, settle, useStandIn } from '../e2e/fixtures/prayer-engine.ts';
 import { makeWrappers, type AndroidBridge, type NativeApi } from '../shell/native-bridge.ts';
 import { zonedEpoch } from './clock.ts';
 import { createPhoneSchedule } from './phone-schedule.ts';
@@ -12,12 +12,8 @@ import type { PhoneSchedule } from './schedule.ts';
 import { hmToSec } from './windows.ts';
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await standIn();
-});
-afterAll(() => app.close());
-afterEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/_test/reset' });
+useStandIn((made) => {
+  app = made;
 });
 
 // 05:20 in Dhaka on Thursday 5 March 2026: today's Fajr (05:02) began, yesterday's Isha ended at it.
@@ -36,6 +32,7 @@ const SAVED_TODAY = {
 interface Start {
   stored?: Record<string, string>;
   phone?: FakePhoneOptions;
+  noTracker?: boolean;
 }
 
 async function start(o: Start = {}) {
@@ -46,7 +43,7 @@ async function start(o: Start = {}) {
     ...makeWrappers(holder.AndroidBridge!),
     speechSupport: async () => ({ offline: null, online: null, api: null, download: false }),
   };
-  const fakes = await makeEngine({ app, at: DAWN, native, stored: { ...ALARMS_ON, ...o.stored } });
+  const fakes = await makeEngine({ app, at: DAWN, native, noTracker: o.noTracker, stored: { ...ALARMS_ON, ...o.stored } });
   fakes.core.parts.phone = createPhoneSchedule(fakes.core);
   const schedules = () => phone.callsOf('setSchedule').map(([json]) => JSON.parse(String(json)) as PhoneSchedule);
   /** Moves the clock and lets the stand-in's answers come back. */
@@ -235,15 +232,13 @@ describe('what the phone reports back', () => {
   });
 
   it('skips the taps while the 40-day record is missing', async () => {
-    const holder: { AndroidBridge?: AndroidBridge } = {};
-    const phone = installFakePhone(holder, { answers: { takePrayed: '["2026-03-05|Asr"]' } });
-    const native: NativeApi = { available: true, ...makeWrappers(holder.AndroidBridge!), speechSupport: async () => ({ offline: null, online: null, api: null, download: false }) };
-    const fakes = await makeEngine({ app, at: DAWN, native, noTracker: true, stored: ALARMS_ON });
-    fakes.core.parts.phone = createPhoneSchedule(fakes.core);
-    fakes.core.engine.init();
+    const s = await start({ noTracker: true, phone: { answers: { takePrayed: '["2026-03-05|Asr"]' } } });
+    s.core.engine.init();
     await settle(60);
-    expect(phone.callsOf('takePrayed')).toHaveLength(1);
-    expect(fakes.records.size).toBe(0);
+    expect(s.phone.callsOf('takePrayed')).toHaveLength(1);
+    expect(s.records.size).toBe(0);
+    await s.pass(700);
+    expect(s.schedules()[0].prayed['2026-03-05|Asr']).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@
 import { runHook } from '../shell/lib/hooks.ts';
 import { setJSON } from '../shell/lib/store.ts';
 import type { PhoneStatus } from '../shell/native-bridge.ts';
+import type { EngineParts } from './core.ts';
 import type { EngineCore } from './engine.ts';
 import { TID } from './engine.ts';
 import { LOC_KEY, POSITION_OPTIONS } from './place-actions.ts';
@@ -22,20 +23,8 @@ const TEST_WINDOW_SEC = 600;
 /** After an immediate test the status lines come back this much later. */
 const TEST_HINT_MS = 1500;
 
-export interface PhoneSchedulePart {
-  /** A build 700 ms after the last request. */
-  requestSync(): void;
-  /** Builds and hands over the schedule now; never fails. */
-  syncNative(): Promise<void>;
-  /** Reads back the phone's taps and status, then asks for a build. */
-  boot(): void;
-  /** Takes a new position after the phone reported another time zone. */
-  refreshLocation(): void;
-  /** The phone's alarm status lines, into a result box. */
-  statusInto(box: HTMLElement): void;
-  /** The phone's test alarm: "start" or "warn10", now or after delaySec. */
-  test(type: string, delaySec?: number): void;
-}
+/** The engine's phone slot, which this file fills inside the phone app. */
+export type PhoneSchedulePart = EngineParts['phone'];
 
 export function createPhoneSchedule(core: EngineCore): PhoneSchedulePart {
   const { env, ST, AS, engine } = core;
