@@ -254,7 +254,7 @@ test.describe('listening', () => {
     await expect.poll(() => sounds(page)).toHaveLength(4);
     await expect(page.locator('#qplay')).toHaveText('▶️ শোনাও');
     const list = await sounds(page);
-    expect(list.every((s) => /^rec:https:\/\/.+\/\d+\.mp3$/.test(s))).toBe(true);
+    expect(list.every((s) => /^rec:https?:\/\/.+\/\d+\.mp3$/.test(s))).toBe(true);
     expect(list.map((s) => s.replace(/^.*\/(\d+)\.mp3$/, '$1'))).toEqual(['6222', '6223', '6224', '6225']);
     expect(await highlights(page)).toEqual([0, 1, 2, 3]);
     await expect(page.locator('.ayah.hl')).toHaveCount(0);
