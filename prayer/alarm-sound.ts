@@ -37,7 +37,7 @@ export interface AudioContextLike {
 export interface PlayerLike {
   play(): Promise<void> | void;
   pause(): void;
-  onended: (() => void) | null;
+  addEventListener(type: 'ended', listener: () => void): void;
 }
 
 export interface SoundPlatform {
@@ -134,7 +134,6 @@ export function createAlarmSound(p: SoundPlatform, clock: Clock): AlarmSound {
     const held = player;
     player = null;
     if (!held) return;
-    held.onended = null;
     try {
       held.pause();
     } catch {
@@ -159,11 +158,12 @@ export function createAlarmSound(p: SoundPlatform, clock: Clock): AlarmSound {
     }
     const mine = made;
     player = mine;
-    mine.onended = () => {
+    // A player stopped or replaced meanwhile ends nothing.
+    mine.addEventListener('ended', () => {
       if (player !== mine) return;
       player = null;
       finish(onEnd);
-    };
+    });
     const refused = () => {
       if (player !== mine) return;
       player = null;

@@ -9,6 +9,9 @@ import { createEngine } from './engine.ts';
 import { createPhoneSchedule } from './phone-schedule.ts';
 import { PHONE_BN, PHONE_EN } from './phone-texts.ts';
 import { PRAYER_BN, PRAYER_EN } from './texts.ts';
+import { ALARM_PANEL_BN, ALARM_PANEL_EN } from './alarm-panel-texts.ts';
+import { installAlarmParts } from './alarm-parts.ts';
+import { browserAlarmPlatform } from './alarm-platform.ts';
 
 /** Neighbours reached only when present; their owners declare them in full. */
 interface PrayerPeers {
@@ -53,13 +56,14 @@ function browserEnv(): EngineEnv {
 if (window.APP_MODE !== 'security') {
   const T = window.T;
   if (T) {
-    Object.assign(T.bn, PRAYER_BN, PHONE_BN);
-    Object.assign(T.en, PRAYER_EN, PHONE_EN);
+    Object.assign(T.bn, PRAYER_BN, PHONE_BN, ALARM_PANEL_BN);
+    Object.assign(T.en, PRAYER_EN, PHONE_EN, ALARM_PANEL_EN);
   }
   const env = browserEnv();
   if (env.native()?.available) useNativeNote();
   const core = createEngine(env);
   core.parts.phone = createPhoneSchedule(core);
+  installAlarmParts(core, browserAlarmPlatform());
   core.listenForUnlock();
   window.HBPR = core.engine;
 }

@@ -20,8 +20,9 @@ import { PRAYER_AR } from '../prayer/texts-ar.ts';
 import { QL_AR } from '../quran/qlearn-texts-ar.ts';
 import { PILLARS_AR } from '../quran/pillars-texts-ar.ts';
 import { PHONE_AR } from '../prayer/phone-texts-ar.ts';
+import { ALARM_PANEL_AR } from '../prayer/alarm-panel-texts-ar.ts';
 
-const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR, NATIVE_TEXTS_AR, HOME_AR, CHAT_AR, PRAYER_AR, TRACKER_AR, QL_AR, PILLARS_AR, PHONE_AR];
+const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR, NATIVE_TEXTS_AR, HOME_AR, CHAT_AR, PRAYER_AR, ALARM_PANEL_AR, TRACKER_AR, QL_AR, PILLARS_AR, PHONE_AR];
 
 const T = window.T;
 // Without the string table there is nothing to fill, and nothing is published.
