@@ -122,10 +122,7 @@ test('the countdown ticks every second', async ({ page, pageErrors }) => {
   // 17:52:50 in Dhaka: Asr runs to 18:03.
   await page.clock.install({ time: new Date('2026-03-05T11:52:50Z') });
   await page.goto('/');
-  await page.evaluate(() => {
-    // The live element the home card gives the tick.
-    document.getElementById('homePrayer')!.insertAdjacentHTML('beforeend', '<span id="phCd">--:--:--</span>');
-  });
+  // The home card gives the tick its live countdown.
   await page.waitForFunction(() => !!window.HBPR?.ST.data);
   await page.clock.pauseAt(new Date('2026-03-05T11:52:55Z'));
   const seconds = async () => {

@@ -1,17 +1,9 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { settle, standIn } from '../e2e/fixtures/prayer-engine.ts';
-import { alarmRig, type AlarmRig, type PlatformOptions } from '../e2e/fixtures/alarm-fakes.ts';
+import { describe, expect, it } from 'vitest';
+import { settle } from '../e2e/fixtures/prayer-engine.ts';
+import { alarmRig, useStandIn, type AlarmRig, type PlatformOptions } from '../e2e/fixtures/alarm-fakes.ts';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await standIn();
-});
-afterAll(() => app.close());
-afterEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/_test/reset' });
-});
+const stand = useStandIn();
 
 // Dhaka on Thursday 5 March 2026 (UTC+6): Fajr 05:02, Sunrise 06:17, Dhuhr 12:11,
 // Asr 16:24 (Hanafi), Maghrib 18:03, Isha 19:18.
@@ -36,7 +28,7 @@ function rig(s: Start): Promise<AlarmRig> {
     const [date, field] = mark.split('|');
     records[date] = { ...records[date], [field]: 1 };
   }
-  return alarmRig({ app, at: at(s.time), stored: { ...ON, ...s.stored }, platform: s.platform, records, touched: !s.untouched });
+  return alarmRig({ app: stand(), at: at(s.time), stored: { ...ON, ...s.stored }, platform: s.platform, records, touched: !s.untouched });
 }
 
 const bar = () => {
@@ -316,7 +308,7 @@ describe('the alarm panel and its health lines', () => {
     expect(r.log.tones.filter((f) => f === 880)).toHaveLength(1);
     document.getElementById('alEnable')!.click();
     await settle();
-    // Switching on plays the chime as a sign that sound works.
-    expect([r.core.AS.on, r.log.tones.slice(-4)]).toEqual([true, CHIME]);
+    // Switching on plays the chime as a sign that sound works, as an alarm sound.
+    expect([r.core.AS.on, r.log.tones.slice(-4), r.log.claims]).toEqual([true, CHIME, ['alarm', 'alarm']]);
   });
 });

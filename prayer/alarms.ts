@@ -13,9 +13,12 @@ import { AZAN_PATH, createAlarmSound, type AlarmSound, type SoundPlatform } from
 import { testHint } from './alarm-status.ts';
 import { shiftDay } from './clock.ts';
 import { phonePart } from './alarm-panel.ts';
+import type { EngineParts } from './core.ts';
 import type { EngineCore } from './engine.ts';
 import { FIRED_KEY } from './engine.ts';
 import { ORDER, type PrayerKey } from './types.ts';
+
+type EngineAlarms = EngineParts['alarms'];
 
 /** The test alarm: a Fajr window from now, ten minutes long. */
 const TEST_WINDOW_SEC = 600;
@@ -66,17 +69,8 @@ export interface AlarmPlatform extends SoundPlatform {
   speechTag(): string;
 }
 
-export interface InPageAlarms {
-  check(nowSec: number): void;
-  fire(ev: unknown, remainSec?: number): void;
-  test(type: string, delaySec?: number): void;
-  unlock(): void;
-  chime(): void;
-  stop(): void;
-  confirm(): void;
-  mute(): void;
-  probe(): void;
-  /** For the health lines. */
+/** The engine's alarm slot, with what the health lines read of the sound. */
+export interface InPageAlarms extends EngineAlarms {
   soundReady(): boolean;
   azanFile(): boolean;
   sound: AlarmSound;
@@ -264,14 +258,19 @@ export function createInPageAlarms(core: EngineCore, p: AlarmPlatform): InPageAl
   }
 
   // ---- Firing ----
-  function fire(raw: unknown, remainSec?: number): void {
-    const ev = asEvent(raw);
-    if (!ev) return;
+  /** Every alarm sound first silences the page's other sounds. */
+  function claimBus(): void {
     try {
       p.bus()?.claim('alarm');
     } catch {
       /* the other sources could not be silenced; the alarm rings all the same */
     }
+  }
+
+  function fire(raw: unknown, remainSec?: number): void {
+    const ev = asEvent(raw);
+    if (!ev) return;
+    claimBus();
     const { type, k, date } = ev;
     const test = !!ev.test;
     const mins = minsLeft(remainSec);
@@ -367,7 +366,10 @@ export function createInPageAlarms(core: EngineCore, p: AlarmPlatform): InPageAl
     fire,
     test,
     unlock: () => sound.unlock(),
-    chime: () => sound.chime(),
+    chime: () => {
+      claimBus();
+      sound.chime();
+    },
     stop: mute,
     confirm,
     mute,

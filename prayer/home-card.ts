@@ -16,9 +16,9 @@ const LOAD_FAILED: Record<string, string> = {
 
 // Fixed decoration, never built from data: domes and minarets along the top, a crescent.
 const SKYLINE =
-  '<svg viewBox="0 0 360 64" preserveAspectRatio="xMidYMax slice" aria-hidden="true">' +
-  '<path d="M300 14a10 10 0 1 0 8 16 8 8 0 1 1-8-16z" class="ph-moon"/>' +
-  '<path class="ph-town" d="M0 64V50h18v-6h6v6h16V40a14 14 0 0 1 28 0v10h10V22l4-8 4 8v28h12V44a22 22 0 0 1 44 0v6h12V26l4-8 4 8v24h14v-8a12 12 0 0 1 24 0v8h14V36a18 18 0 0 1 36 0v14h10V20l4-8 4 8v30h20v-6a10 10 0 0 1 20 0v6h20v14z"/>' +
+  '<svg viewBox="0 0 360 60" preserveAspectRatio="xMidYMax slice" aria-hidden="true">' +
+  '<path class="ph-moon" d="M318 10a9 9 0 1 0 7 15 7.5 7.5 0 1 1-7-15z"/>' +
+  '<path class="ph-town" d="M0 60V48h14v-5h5v5h13V38a13 13 0 0 1 26 0v10h8V22l3-7 3 7v26h10V40a20 20 0 0 1 40 0v8h10V24l3-7 3 7v24h12v-7a11 11 0 0 1 22 0v7h12V34a16 16 0 0 1 32 0v14h8V20l3-7 3 7v28h18v-5a9 9 0 0 1 18 0v5h16v-8a12 12 0 0 1 24 0v8h16v12z"/>' +
   '</svg>';
 
 const EMBLEM =
