@@ -1,18 +1,8 @@
 // The Prayer screen's alarm panel (the switch and the five boxes mirror the alarm
 // settings) and the alarm health lines, which Settings and the azan sheet draw too.
 // Inside the phone app the lines are the phone's own status.
-import type { EngineParts } from './core.ts';
 import type { EngineCore } from './engine.ts';
 import { browserHealthLines } from './alarm-status.ts';
-
-/** The phone schedule's part, with the status lines and the test alarm it gives inside the phone app. */
-export type PhonePart = EngineParts['phone'] & {
-  statusInto?(box: HTMLElement): void;
-  test?(type: string, delaySec?: number): void;
-};
-
-/** Looked up at each call: the phone's part may be filled after this one. */
-export const phonePart = (core: EngineCore): PhonePart => core.parts.phone as PhonePart;
 
 /** What the health lines read of the page's own ringing. */
 export interface SoundState {
@@ -41,7 +31,7 @@ export function createAlarmPanel(core: EngineCore, sound: SoundState): AlarmPane
       return;
     }
     if (core.NAT) {
-      phonePart(core).statusInto?.(box);
+      core.parts.phone.statusInto(box);
       return;
     }
     const lines = browserHealthLines(core.lang(), {

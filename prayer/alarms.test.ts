@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { settle } from '../e2e/fixtures/prayer-engine.ts';
-import { alarmRig, useStandIn, type AlarmRig, type PlatformOptions } from '../e2e/fixtures/alarm-fakes.ts';
+import { settle, useStandIn } from '../e2e/fixtures/prayer-engine.ts';
+import type { FastifyInstance } from 'fastify';
+import { alarmRig, type AlarmRig, type PlatformOptions } from '../e2e/fixtures/alarm-fakes.ts';
 
-const stand = useStandIn();
+let app!: FastifyInstance;
+useStandIn((made) => {
+  app = made;
+});
 
 // Dhaka on Thursday 5 March 2026 (UTC+6): Fajr 05:02, Sunrise 06:17, Dhuhr 12:11,
 // Asr 16:24 (Hanafi), Maghrib 18:03, Isha 19:18.
@@ -28,7 +32,7 @@ function rig(s: Start): Promise<AlarmRig> {
     const [date, field] = mark.split('|');
     records[date] = { ...records[date], [field]: 1 };
   }
-  return alarmRig({ app: stand(), at: at(s.time), stored: { ...ON, ...s.stored }, platform: s.platform, records, touched: !s.untouched });
+  return alarmRig({ app, at: at(s.time), stored: { ...ON, ...s.stored }, platform: s.platform, records, touched: !s.untouched });
 }
 
 const bar = () => {
@@ -310,5 +314,27 @@ describe('the alarm panel and its health lines', () => {
     await settle();
     // Switching on plays the chime as a sign that sound works, as an alarm sound.
     expect([r.core.AS.on, r.log.tones.slice(-4), r.log.claims]).toEqual([true, CHIME, ['alarm', 'alarm']]);
+  });
+});
+
+describe('inside the phone app', () => {
+  it('the page rings nothing itself; the status lines and the tests are the phone\'s', async () => {
+    const r = await alarmRig({ app, at: at('16:23:58'), stored: ON, inApp: true, touched: true });
+    const asked: string[] = [];
+    Object.assign(r.core.parts.phone, {
+      statusInto: (box: HTMLElement) => {
+        asked.push(`status ${box.id}`);
+        box.textContent = 'phone lines';
+      },
+      test: (type: string, delaySec?: number) => void asked.push(`test ${type} ${delaySec ?? 0}`),
+    });
+    await r.seconds(5);
+    expect([r.log.claims, r.log.tones, r.log.notices, bar().shown]).toEqual([[], [], [], false]);
+    r.core.engine.renderAlarmUI();
+    r.core.engine.testEvent('warn10', 60);
+    document.getElementById('alTestStart')!.click();
+    expect(asked).toEqual(['status alStatus', 'test warn10 60', 'test start 0']);
+    expect(document.getElementById('alStatus')!.textContent).toBe('phone lines');
+    expect(bar().shown).toBe(false);
   });
 });

@@ -12,7 +12,6 @@ import {
 import { AZAN_PATH, createAlarmSound, type AlarmSound, type SoundPlatform } from './alarm-sound.ts';
 import { testHint } from './alarm-status.ts';
 import { shiftDay } from './clock.ts';
-import { phonePart } from './alarm-panel.ts';
 import type { EngineParts } from './core.ts';
 import type { EngineCore } from './engine.ts';
 import { FIRED_KEY } from './engine.ts';
@@ -332,7 +331,7 @@ export function createInPageAlarms(core: EngineCore, p: AlarmPlatform): InPageAl
 
   function test(type: string, delaySec?: number): void {
     if (core.NAT) {
-      phonePart(core).test?.(type, delaySec);
+      core.parts.phone.test(type, delaySec);
       return;
     }
     sound.unlock();

@@ -1,16 +1,20 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { prayerSwitch, settle } from '../e2e/fixtures/prayer-engine.ts';
-import { alarmRig, useStandIn, type AlarmRig } from '../e2e/fixtures/alarm-fakes.ts';
+import { prayerSwitch, settle, useStandIn } from '../e2e/fixtures/prayer-engine.ts';
+import type { FastifyInstance } from 'fastify';
+import { alarmRig, type AlarmRig } from '../e2e/fixtures/alarm-fakes.ts';
 
-const stand = useStandIn();
+let app!: FastifyInstance;
+useStandIn((made) => {
+  app = made;
+});
 
 // Dhaka on Thursday 5 March 2026 (UTC+6): Fajr 05:02, Sunrise 06:17, Dhuhr 12:11,
 // Asr 16:24 (Hanafi), Maghrib 18:03, Isha 19:18. Friday 6 March: Dhuhr 12:11.
 const at = (iso: string) => new Date(`${iso}+06:00`);
 
 function rig(when: string, o: { stored?: Record<string, string>; records?: Record<string, Record<string, number>> } = {}): Promise<AlarmRig> {
-  return alarmRig({ app: stand(), at: at(when), stored: o.stored, records: o.records, touched: true });
+  return alarmRig({ app, at: at(when), stored: o.stored, records: o.records, touched: true });
 }
 
 const card = () => document.getElementById('homePrayer')!;
@@ -110,7 +114,7 @@ describe('the home prayer card', () => {
       ok: true, msg: 'ok', tz: 'Asia/Dhaka', city: '<img src=x onerror=alert(1)>', date: '5 <b>March</b>', method: 'M',
       times: { Fajr: '05:02', Sunrise: '06:17', Dhuhr: '12:11', Asr: '16:24', Maghrib: '18:03', Isha: '19:18' },
     };
-    await prayerSwitch(stand(), 'html');
+    await prayerSwitch(app, 'html');
     await rig('2026-03-05T10:00:00', { stored: { 'hb_prc_dhaka_1__05-03-2026': JSON.stringify(day) } });
     expect(q('img, .ph-top b')).toBeNull();
     expect(txt('.ph-place')).toBe('<img src=x onerror=alert(1)>');
@@ -118,11 +122,11 @@ describe('the home prayer card', () => {
   });
 
   it('without a day says so, with a retry that loads again', async () => {
-    await prayerSwitch(stand(), 'http500');
+    await prayerSwitch(app, 'http500');
     const r = await rig('2026-03-05T10:00:00');
     expect(card().dataset.sky).toBeUndefined();
     expect(txt('.ph-line')).toBe('⚠️ নামাজের সময় লোড করা যায়নি (ইন্টারনেট দেখুন)।');
-    await prayerSwitch(stand(), 'none');
+    await prayerSwitch(app, 'none');
     (q('#phRetry') as HTMLButtonElement).click();
     expect(txt('.ph-line')).toBe('সময় লোড হচ্ছে... (সার্ভার ঘুমিয়ে থাকলে ১ মিনিট লাগতে পারে)');
     expect(q('#phRetry')).toBeNull();
