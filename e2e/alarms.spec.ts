@@ -180,3 +180,17 @@ test('a prayer\'s start under the fake clock rings once, and not again after a r
   expect([again.notices, again.tones]).toEqual([[], []]);
   expect(pageErrors).toEqual([]);
 });
+
+test('the card in Arabic: right to left, Arabic-Indic digits, no separate Arabic name lines', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => localStorage.setItem('hb_lang', 'ar'));
+  await open(page, at('17:00:00'));
+  const card = page.locator('#homePrayer');
+  await expect(card.locator('.ph-name')).toHaveText('العصر');
+  await expect(card.locator('.ph-range')).toHaveText('٤:٢٤ م – ٦:٠٣ م');
+  await expect(card.locator('.ph-cell[data-k="Fajr"] .ph-ct')).toHaveText('٥:٠٢ ص');
+  await expect(card.locator('.ph-ar').first()).toBeHidden();
+  expect(await card.locator('.ph-ar:visible').count()).toBe(0);
+  await page.setViewportSize({ width: 390, height: 1500 });
+  await card.screenshot({ path: 'test-results/screens/home-prayer-card-ar.png' });
+  expect(pageErrors).toEqual([]);
+});

@@ -88,13 +88,15 @@ export function createHomeCard(core: EngineCore): HomeCard {
       '</svg>';
     const mid = el('div', 'ph-mid');
     let label: string;
-    let range: string;
+    // Each clock keeps its own left-to-right order; the range follows the page's direction.
+    const range = el('div', 'ph-range');
+    const clock = (sec: number) => el('span', 'time', engine.fmtClock(sec));
     if (m.mode === 'open' && m.cur) {
       label = core.text('ph_ends_in');
-      range = `${engine.fmtClock(m.cur.s)} – ${engine.fmtClock(m.cur.e)}`;
+      range.append(clock(m.cur.s), ' – ', clock(m.cur.e));
     } else {
       label = `${core.text(m.mode === 'done' ? 'ph_done_next' : 'ph_next')} · ${core.text('ph_starts_in')}`;
-      range = engine.fmtClock(m.next.s);
+      range.append(clock(m.next.s));
     }
     const cd = el('div', 'ph-cd num', '--:--:--');
     cd.id = 'phCd';
@@ -103,7 +105,7 @@ export function createHomeCard(core: EngineCore): HomeCard {
       el('div', 'ph-name', engine.pname(m.shownK, m.shownDate)),
       el('div', 'pname-ar ph-ar', arabicName(m.shownK, m.shownDate)),
       cd,
-      el('div', 'ph-range time', range),
+      range,
     );
     stage.append(mid);
     return stage;
