@@ -5,12 +5,16 @@ import { createStringTable } from '../shell/strings.ts';
 import { count, items, step } from './qaida-items.ts';
 import { bindLearn } from './qlearn-bind.ts';
 import { paraCards } from './qlearn-cards.fixture.ts';
+import { createMarks, type Marks } from './qlearn-marks.ts';
 import { createNav, type Nav, type SheetsLink } from './qlearn-nav.ts';
 import { createState, type LearnState } from './qlearn-state.ts';
-import { createView, NO_MARKS } from './qlearn-view.ts';
+import { createView } from './qlearn-view.ts';
 
 let state: LearnState;
 let nav: Nav;
+let marks: Marks;
+let clock = 0;
+const toggles: boolean[] = [];
 let sheets: (SheetsLink & { opened: string[] }) | undefined;
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -22,7 +26,18 @@ function start(withSheets: boolean): void {
   window.T = createStringTable();
   window.lang = 'bn';
   state = createState((_k, fallback) => fallback);
-  const view = createView({ doc: document, state, tokenize: (t) => t.split(' ').map((raw) => ({ raw })), step, marks: () => NO_MARKS });
+  marks = createMarks({
+    read: () => undefined,
+    write: () => undefined,
+    db: () => undefined,
+    tracker: () => undefined,
+    today: () => undefined,
+    setTimeout: () => undefined,
+    changed: () => view.badge(),
+    restored: () => undefined,
+    message: () => undefined,
+  });
+  const view = createView({ doc: document, state, tokenize: (t) => t.split(' ').map((raw) => ({ raw })), step, marks: () => marks.counts });
   const opened: string[] = [];
   sheets = withSheets
     ? { opened, open: (id) => opened.push(id), close: () => false, isOpen: () => opened.length > 0 }
@@ -40,7 +55,22 @@ function start(withSheets: boolean): void {
     writePos: () => undefined,
     text: () => '',
   });
-  bindLearn({ doc: document, state, nav, view, haptic: () => undefined, sheets: () => sheets, online: () => online, slowChanged: () => undefined });
+  toggles.length = 0;
+  bindLearn({
+    doc: document,
+    state,
+    nav,
+    view,
+    haptic: () => ({ toggle: (on: boolean) => toggles.push(on), press: () => undefined, bind: () => undefined }) as never,
+    sheets: () => sheets,
+    online: () => online,
+    slowChanged: () => undefined,
+    marks,
+    enter: () => nav.enter(),
+    dbReady: () => undefined,
+    restore: () => undefined,
+    now: () => clock,
+  });
   $('view-learn').classList.add('show');
 }
 
@@ -76,9 +106,9 @@ describe('the controls of the screen', () => {
   it('the grid and path buttons show their sheets; the last entry of the path turns to the grid', () => {
     $('qlGridBtn').click();
     expect($('qlGridSheet').hidden).toBe(false);
-    $('qlGridSheet').hidden = true;
+    // By themselves they still show one at a time.
     $('qlPathBtn').click();
-    expect($('qlPathSheet').hidden).toBe(false);
+    expect([$('qlPathSheet').hidden, $('qlGridSheet').hidden]).toEqual([false, true]);
     add('qlPath', { 'data-full': '' }).click();
     expect([$('qlPathSheet').hidden, $('qlGridSheet').hidden]).toEqual([true, false]);
     // Without the one-sheet service the settings sheet never opens.
@@ -102,6 +132,53 @@ describe('the controls of the screen', () => {
     expect([$('qlAuto').getAttribute('aria-pressed'), $('qlSlow').getAttribute('aria-pressed')]).toEqual(['false', 'true']);
     $('qlAuto').click();
     expect(localStorage.getItem('hb_ql_auto')).toBe('1');
+  });
+});
+
+describe('marking by hand and swiping', () => {
+  it('Mark myself marks the card by hand and unmarks it; on a voice mark it presses nothing', () => {
+    const manual = $('qlManual');
+    manual.click();
+    expect([marks.counts.kind('1:1'), manual.getAttribute('aria-pressed'), $('qlBadge').classList.contains('k2')]).toEqual([2, 'true', true]);
+    manual.click();
+    expect([marks.counts.kind('1:1'), manual.getAttribute('aria-pressed'), $('qlCard').classList.contains('learned')]).toEqual([0, 'false', false]);
+    marks.markLearned(state.verses[0], 1);
+    manual.click();
+    expect([marks.counts.kind('1:1'), manual.getAttribute('aria-pressed'), $('qlBadge').classList.contains('k1')]).toEqual([1, 'false', true]);
+    expect(toggles).toEqual([true, false, true]);
+  });
+
+  const touch = (type: string, x: number, y: number, fingers = 1) => {
+    const point = { clientX: x, clientY: y } as Touch;
+    const list = type === 'touchend' ? [] : Array(fingers).fill(point);
+    $('qlStage').dispatchEvent(Object.assign(new Event(type), { touches: list, changedTouches: [point] }));
+  };
+  const swipe = (dx: number, dy: number, ms: number, fingers = 1) => {
+    touch('touchstart', 200, 300, fingers);
+    clock += ms;
+    touch('touchend', 200 + dx, 300 + dy);
+  };
+
+  it('a swipe left goes on, a swipe right goes back; short, slow, steep or two-finger ones do nothing', () => {
+    swipe(-80, 40, 300);
+    expect(shownKey()).toBe('1:2');
+    swipe(80, 0, 300);
+    expect(shownKey()).toBe('1:1');
+    swipe(-80, 0, 300);
+    swipe(-59, 0, 100);
+    swipe(-200, 0, 900);
+    swipe(-80, 50, 300);
+    swipe(-80, 0, 300, 2);
+    expect(shownKey()).toBe('1:2');
+  });
+
+  it('without the one-sheet service a learning sheet closes through its own backdrop and close button', () => {
+    $('qlGridBtn').click();
+    ($('qlGridSheet').querySelector('.sheet-x') as HTMLElement).click();
+    expect($('qlGridSheet').hidden).toBe(true);
+    $('qlPathBtn').click();
+    ($('qlPathSheet').querySelector('.sheet-back') as HTMLElement).click();
+    expect($('qlPathSheet').hidden).toBe(true);
   });
 });
 

@@ -1,10 +1,13 @@
 // The bindings Quran learning makes once at start-up: its buttons, the para strip, the
-// arrow keys, the page's language, visibility and connection news, and the learn tab hook.
+// stage's swipe, the arrow keys, the page's language, visibility and connection news, the
+// restore of the learned marks, and the learn tab hook.
 import { chainHook } from '../shell/lib/hooks.ts';
 import { setStr } from '../shell/lib/store.ts';
 import type { Haptics } from '../shell/haptics.ts';
-import { GRID_SHEET, PATH_SHEET, SET_SHEET, type Nav, type SheetsLink } from './qlearn-nav.ts';
-import { AUTO_KEY, SLOW_KEY, type LearnState } from './qlearn-state.ts';
+import type { Marks } from './qlearn-marks.ts';
+import { LEARN_SHEETS, type Nav, type SheetsLink } from './qlearn-nav.ts';
+import { swipeStep } from './qlearn-screen-rules.ts';
+import { AUTO_KEY, currentCard, SLOW_KEY, type LearnState } from './qlearn-state.ts';
 import type { LearnView } from './qlearn-view.ts';
 
 export interface BindDeps {
@@ -17,9 +20,14 @@ export interface BindDeps {
   online(): boolean;
   /** Tells the playback that slow changed, once a playback exists. */
   slowChanged(slow: boolean): void;
+  marks: Pick<Marks, 'markLearned' | 'unmark' | 'counts'>;
+  /** What entering the tab runs. */
+  enter(): void;
+  /** The device database answered: the learned marks come back from it when local storage lost them. */
+  dbReady(): Promise<unknown> | undefined;
+  restore(): void;
+  now(): number;
 }
-
-const SHEETS = [GRID_SHEET, PATH_SHEET, SET_SHEET];
 
 /** Binds everything; false when the page has no learning view. */
 export function bindLearn(deps: BindDeps): boolean {
@@ -30,7 +38,7 @@ export function bindLearn(deps: BindDeps): boolean {
   const press = () => deps.haptic()?.press();
 
   // Without the one-at-a-time service the grid and path sheets are shown directly.
-  const sheetOpen = () => !!deps.sheets()?.isOpen() || SHEETS.some((id) => doc.getElementById(id)?.hidden === false);
+  const sheetOpen = () => !!deps.sheets()?.isOpen() || LEARN_SHEETS.some((id) => doc.getElementById(id)?.hidden === false);
   const marked = (e: Event, attr: string) => (e.target as Element | null)?.closest<HTMLElement>(`[${attr}]`) ?? null;
 
   // The chips of the strip and the cells of the grid carry their para in data-p.
@@ -65,11 +73,16 @@ export function bindLearn(deps: BindDeps): boolean {
       nav.openGrid();
     }
   });
-  // The settings sheet opens only as one of the one-at-a-time sheets.
   on('qlGear', () => {
     press();
-    view.settings?.();
-    deps.sheets()?.open(SET_SHEET);
+    nav.openSettings();
+  });
+  // A sheet shown by itself (no one-at-a-time service) closes through its own controls.
+  doc.addEventListener('click', (e) => {
+    if (deps.sheets()) return;
+    const closer = marked(e, 'data-close');
+    const sheet = closer?.closest<HTMLElement>('.sheet');
+    if (sheet && LEARN_SHEETS.includes(sheet.id)) sheet.hidden = true;
   });
   on('qlPrev', () => {
     press();
@@ -93,6 +106,19 @@ export function bindLearn(deps: BindDeps): boolean {
     deps.slowChanged(state.slow);
     view.controls();
   });
+  on('qlManual', () => {
+    const card = currentCard(state);
+    if (!card) return;
+    const on = deps.marks.counts.kind(card.key) !== 2;
+    deps.haptic()?.toggle(on);
+    if (on) deps.marks.markLearned(card, 2);
+    else deps.marks.unmark(card);
+  });
+  const stage = doc.getElementById('qlStage');
+  if (stage) bindSwipe(stage, deps.now, (step) => {
+    press();
+    nav.go(step);
+  });
 
   // Arrows follow the Arabic reading direction: left is onward.
   doc.addEventListener('keydown', (e) => {
@@ -110,8 +136,30 @@ export function bindLearn(deps: BindDeps): boolean {
     state.forceOffline = false;
   });
 
+  void deps.dbReady()?.then(() => deps.restore(), () => undefined);
   deps.haptic()?.bind(root, 'button');
-  chainHook('learn', () => nav.enter());
+  chainHook('learn', () => deps.enter());
   view.controls();
   return true;
+}
+
+/** One-finger swipes on the stage; the listeners are passive, so the stage still scrolls. */
+function bindSwipe(stage: HTMLElement, now: () => number, onStep: (step: 1 | -1) => void): void {
+  let start: { x: number; y: number; t: number } | null = null;
+  const opts = { passive: true } as const;
+  stage.addEventListener('touchstart', (e) => {
+    const t = e.touches[0];
+    start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY, t: now() } : null;
+  }, opts);
+  stage.addEventListener('touchcancel', () => {
+    start = null;
+  }, opts);
+  stage.addEventListener('touchend', (e) => {
+    const from = start;
+    start = null;
+    const t = e.changedTouches[0];
+    if (!from || !t) return;
+    const step = swipeStep(t.clientX - from.x, t.clientY - from.y, now() - from.t);
+    if (step) onStep(step);
+  }, opts);
 }

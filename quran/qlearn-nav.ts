@@ -81,11 +81,14 @@ export interface Nav {
   closeGrid(): void;
   openPath(): void;
   closePath(): void;
+  /** The settings sheet, its body drawn first; it opens only as one of the one-at-a-time sheets. */
+  openSettings(): void;
 }
 
 export const GRID_SHEET = 'qlGridSheet';
 export const PATH_SHEET = 'qlPathSheet';
 export const SET_SHEET = 'qlSetSheet';
+export const LEARN_SHEETS: readonly string[] = [GRID_SHEET, PATH_SHEET, SET_SHEET];
 
 export function createNav(deps: NavDeps): Nav {
   const { state, view } = deps;
@@ -107,8 +110,11 @@ export function createNav(deps: NavDeps): Nav {
   function showSheet(id: string): void {
     const sheets = deps.sheets();
     if (sheets) return sheets.open(id);
-    const el = deps.sheetEl(id);
-    if (el) el.hidden = false;
+    // By themselves the grid and the path still show one at a time.
+    for (const other of LEARN_SHEETS) {
+      const el = deps.sheetEl(other);
+      if (el) el.hidden = other !== id;
+    }
   }
 
   function hideSheet(id: string): void {
@@ -258,5 +264,10 @@ export function createNav(deps: NavDeps): Nav {
     showSheet(PATH_SHEET);
   }
 
-  return { openPara, openLesson, openSurah, go, stopAll, savePos, enter, leave, redraw, openGrid, closeGrid, openPath, closePath };
+  function openSettings(): void {
+    view.settings?.();
+    deps.sheets()?.open(SET_SHEET);
+  }
+
+  return { openPara, openLesson, openSurah, go, stopAll, savePos, enter, leave, redraw, openGrid, closeGrid, openPath, closePath, openSettings };
 }

@@ -1,5 +1,6 @@
 // The learning state: one record for the page's life that every part of Quran learning
 // reads and writes, the saved position, and the rules that turn stored values into places.
+import type { SpeechSupport } from '../shell/native-bridge.ts';
 import type { Card } from './qlearn-text.ts';
 
 export type LearnMode = 'idle' | 'playing' | 'mic';
@@ -20,13 +21,7 @@ export interface TextJob {
 }
 
 /** The phone's last answer on its Arabic on-device recogniser. */
-export interface SpeechSupport {
-  offline?: boolean | null;
-  online?: boolean;
-  api?: boolean;
-  download?: boolean;
-  timeout?: boolean;
-}
+export type { SpeechSupport };
 
 export interface LearnState {
   /** The para shown, 1..30; 0 while a lesson is shown. */

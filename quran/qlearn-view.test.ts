@@ -110,6 +110,50 @@ describe('the verse card', () => {
   });
 });
 
+describe('the card\'s mark and word marks', () => {
+  it.each([
+    ['by voice', 1, QL_BN.ql_badge_v, 'k1', 'false'],
+    ['by hand', 2, QL_BN.ql_badge_m, 'k2', 'true'],
+    ['not at all', 0, '', '', 'false'],
+  ])('a card marked %s shows its badge and presses Mark myself only for a hand mark', (_, kind, text, cls, pressed) => {
+    marks = { ...NO_MARKS, kind: (key) => (key === '2:2' ? kind : 0) };
+    show([verse(2, 2)], 0, 1);
+    const badge = $('qlBadge');
+    expect([badge.textContent, badge.className.replace('ql-badge', '').trim(), $('qlManual').getAttribute('aria-pressed')])
+      .toEqual([text, kind ? `on ${cls}` : '', pressed]);
+    expect($('qlCard').classList.contains('learned')).toBe(kind > 0);
+  });
+
+  const looks = () => [...$('qlAr').querySelectorAll('.w')].map((w) => (w.classList.contains('hit') ? 'hit' : w.classList.contains('cur') ? 'cur' : '-'));
+
+  it('lights the words heard; while listening the next word expected is outlined, after it no word is', () => {
+    show([verse(2, 2)], 0, 1);
+    state.mode = 'mic';
+    view.words([true, false, false, false, false]);
+    expect(looks()).toEqual(['hit', 'cur', '-', '-', '-']);
+    view.words([true, true, false, true, false]);
+    expect(looks()).toEqual(['hit', 'hit', 'cur', 'hit', '-']);
+    state.mode = 'idle';
+    view.words([true, true, false, true, false]);
+    expect(looks()).toEqual(['hit', 'hit', '-', 'hit', '-']);
+    view.words([]);
+    expect(looks()).toEqual(['-', '-', '-', '-', '-']);
+  });
+
+  it('plays the flash again each time, and hands the pill to the offline pack with the para shown', () => {
+    const pills: number[] = [];
+    view = createView({ doc: document, state, tokenize: (t) => t.split(' ').map((raw) => ({ raw })), step, marks: () => marks, pack: { pill: (_el, k) => pills.push(k) } });
+    show([verse(2, 2)], 0, 3);
+    view.flash();
+    view.flash();
+    expect($('qlCard').classList.contains('flash')).toBe(true);
+    expect($('qlDlPill').hidden).toBe(false);
+    show([item(0)], 0, 0, 'harf');
+    expect($('qlDlPill').hidden).toBe(true);
+    expect(pills.every((k) => k === 3) && pills.length > 0).toBe(true);
+  });
+});
+
 describe('the top bar', () => {
   it('in a para: the Arabic title with the surah, the place, and the learned count', () => {
     marks = { ...NO_MARKS, inPara: (k) => (k === 5 ? 1 : 0) };

@@ -1,9 +1,12 @@
-// Drawing the learning screen from the state: the top bar with the para strip, the card,
-// the controls, the loading line, the retry button and the message line. Every step reads
-// the state and writes the DOM; texts from the server go in as plain text only.
+// Drawing the learning screen from the state: the top bar with the para strip, the card
+// with its badge and word marks, the controls, the loading line, the retry button and the
+// message line. Every step reads the state and writes the DOM; texts from the server go
+// in as plain text only.
 import { arabicDigits } from '../shell/lib/digits.ts';
 import { paraCount, PARAS } from './qlearn-map.ts';
+import { barWidth } from './qlearn-marks-rules.ts';
 import type { LessonStep, NavView } from './qlearn-nav.ts';
+import type { PackPlug } from './qlearn-sheets.ts';
 import { currentCard, type LearnState } from './qlearn-state.ts';
 import { isVerse, type Card, type LessonCard, type VerseCard } from './qlearn-text.ts';
 
@@ -25,6 +28,8 @@ export interface ViewDeps {
   tokenize(text: string): Array<{ raw: string }>;
   step(id: string): LessonStep | null | undefined;
   marks(): MarkCounts;
+  /** The offline pack's drawing of the download pill, once it is plugged in. */
+  pack?: PackPlug;
 }
 
 /** The lesson count line's last word, by language. */
@@ -52,16 +57,25 @@ export function num(value: number | string): string {
   return window.HBLang ? window.HBLang.digits(value) : String(value);
 }
 
-function pick<V>(bn: V, en: V, ar: V): V {
+export function pick<V>(bn: V, en: V, ar: V): V {
   return window.HBLang ? window.HBLang.pick(bn, en, ar) : en;
 }
 
-function share(done: number, total: number): string {
-  return `${total > 0 ? Math.min(100, (done * 100) / total) : 0}%`;
+/** A lesson step's title or line: Bangla in the Bangla interface, English in the others. */
+export function stepText(pair: readonly [bn: string, en: string]): string {
+  return window.lang === 'bn' ? pair[0] : pair[1];
 }
+
+const share = barWidth;
 
 export interface LearnView extends NavView {
   strip(): void;
+  /** The current card's mark: the badge, the card's learned look, and the controls. */
+  badge(): void;
+  /** Lights the words heard, one hit per word span; while listening the next word is outlined. */
+  words(hits: readonly boolean[]): void;
+  /** The ring of a right recitation, played again each time. */
+  flash(): void;
 }
 
 export function createView(deps: ViewDeps): LearnView {
@@ -143,7 +157,7 @@ export function createView(deps: ViewDeps): LearnView {
       const step = deps.step(state.lesson.id);
       bold?.removeAttribute('lang');
       bold?.setAttribute('dir', 'auto');
-      setText(bold, step ? (window.lang === 'bn' ? step.t[0] : step.t[1]) : '');
+      setText(bold, step ? stepText(step.t) : '');
       setText(small, `${num(state.idx + 1)}/${num(n)}`);
       if (prog) prog.style.width = share(done, n);
       setText(count, `${num(done)}/${num(n)}${pick(...LESSON_COUNT_WORD)}`);
@@ -163,6 +177,10 @@ export function createView(deps: ViewDeps): LearnView {
     setText(count, tx('ql_learned_n', done, n));
     if (box) box.hidden = false;
     strip();
+    if (pill) {
+      pill.hidden = false;
+      deps.pack?.pill?.(pill, k);
+    }
   }
 
   function controls(): void {
@@ -281,8 +299,8 @@ export function createView(deps: ViewDeps): LearnView {
         box.classList.add(dir > 0 ? 'slide-next' : 'slide-prev');
       }
     }
+    badge();
     top();
-    controls();
     message('');
     const stage = $('qlStage');
     if (stage) stage.scrollTop = 0;
@@ -337,6 +355,41 @@ export function createView(deps: ViewDeps): LearnView {
     ar.appendChild(btn);
   }
 
+  function badge(): void {
+    const el = $('qlBadge');
+    const shown = currentCard(state);
+    const kind = shown ? deps.marks().kind(shown.key) : 0;
+    if (el) {
+      setText(el, kind === 1 ? tx('ql_badge_v') : kind === 2 ? tx('ql_badge_m') : '');
+      el.classList.toggle('on', kind > 0);
+      el.classList.toggle('k1', kind === 1);
+      el.classList.toggle('k2', kind === 2);
+    }
+    $('qlCard')?.classList.toggle('learned', kind > 0);
+    controls();
+  }
+
+  function words(hits: readonly boolean[]): void {
+    const spans = $('qlAr')?.querySelectorAll<HTMLElement>('.w');
+    if (!spans) return;
+    let cur = state.mode === 'mic';
+    spans.forEach((span, i) => {
+      const hit = !!hits[i];
+      span.classList.toggle('hit', hit);
+      const next = cur && hits.length > 0 && !hit;
+      span.classList.toggle('cur', next);
+      if (next) cur = false;
+    });
+  }
+
+  function flash(): void {
+    const box = $('qlCard');
+    if (!box) return;
+    box.classList.remove('flash');
+    void box.offsetWidth; // restarts the ring when it is still playing
+    box.classList.add('flash');
+  }
+
   function message(text: string): void {
     const el = $('qlMsg');
     if (!el) return;
@@ -350,5 +403,5 @@ export function createView(deps: ViewDeps): LearnView {
     controls();
   }
 
-  return { top, strip, card, controls, all, loading, retry, message };
+  return { top, strip, card, controls, badge, words, flash, all, loading, retry, message };
 }

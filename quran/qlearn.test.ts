@@ -29,6 +29,9 @@ describe('the learning module', () => {
     const learn = window.HBLearn;
     expect(Object.keys(learn ?? {}).slice(0, 7)).toEqual(['init', 'enter', 'leave', 'state', 'openPara', 'go', 'getPara']);
     expect(typeof window.T.en.ql_where).toBe('function');
+    const keys = Object.keys(learn ?? {});
+    const mine = ['markLearned', 'unmark', 'learned', 'renderPath', 'learnedInLesson'];
+    expect(keys.filter((k) => mine.includes(k))).toEqual(mine);
     expect(learn?.state).toMatchObject({ para: 1, idx: 0, loading: 0, auto: true, slow: false, ready: false });
     expect([learn?.paraCount(30), learn?.gidx(114, 6)]).toEqual([564, 6236]);
 

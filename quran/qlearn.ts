@@ -3,16 +3,19 @@
 // recitation matcher, which shows a verse's words and splits off its Basmala.
 import { getJSON, getStr, setJSON } from '../shell/lib/store.ts';
 import { bindLearn } from './qlearn-bind.ts';
+import { createMarks } from './qlearn-marks.ts';
 import {
   AYAH_COUNTS, gidx, JUZ_START, paraCount, paraEnd, paraOf, paraStart,
 } from './qlearn-map.ts';
 import type { Haptics } from '../shell/haptics.ts';
 import type { ArCheckApi } from './archeck.ts';
 import { createNav, type LoopLink } from './qlearn-nav.ts';
+import { createSheetBodies, type PackPlug } from './qlearn-sheets.ts';
 import { createState, POS_KEY } from './qlearn-state.ts';
-import { createLearnText } from './qlearn-text.ts';
+import { createSupport } from './qlearn-support.ts';
+import { createLearnText, type SurahRecord } from './qlearn-text.ts';
 import { QL_BN, QL_EN } from './qlearn-texts.ts';
-import { createView, NO_MARKS, tx } from './qlearn-view.ts';
+import { createView, tx, type LearnView } from './qlearn-view.ts';
 
 /** What learning uses of the recitation matcher. */
 type Matcher = Pick<ArCheckApi, 'tokenize' | 'stripBasmala'>;
@@ -32,18 +35,63 @@ function createLearn(matcher: Matcher) {
     stripBasmala: (t) => matcher.stripBasmala(t),
     objectURL: (blob) => URL.createObjectURL(blob),
   });
-  const view = createView({
+  // The offline pack fills this in to draw its pill, its box, its settings section and the grid's saved marks.
+  const pack: PackPlug = {};
+  const marks = createMarks({
+    // Both stored values are objects; anything else reads as the empty object.
+    read: (key) => getJSON<unknown>(key, {}),
+    write: (key, value) => setJSON(key, value),
+    db: () => window.HBDB ?? undefined,
+    tracker: () => window.HBTR,
+    today: () => window.HBPR?.todayKey(),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    changed: () => {
+      screen.top();
+      screen.badge();
+      bodies.grid();
+    },
+    restored: () => nav.redraw(),
+    message: (key) => screen.message(tx(key)),
+  });
+  const cardView = createView({
     doc: document,
     state,
     tokenize: (t) => matcher.tokenize(t),
     step: (id) => window.HBQaida?.step(id),
-    marks: () => NO_MARKS,
+    marks: () => marks.counts,
+    pack,
   });
+  const support = createSupport({ state, native: () => window.HBNative ?? undefined, answered: () => bodies.settings() });
+  const bodies = createSheetBodies({
+    doc: document,
+    state,
+    marks: () => marks.counts,
+    qaida: () => window.HBQaida,
+    savedName: async (s) => {
+      const rec = (await window.HBDB?.get('quran', `s${s}`)) as SurahRecord | undefined;
+      return typeof rec?.v?.name === 'string' ? rec.v.name : undefined;
+    },
+    pack,
+    support,
+    message: (text) => cardView.message(text),
+  });
+  // The whole screen is the card view with the sheets' bodies.
+  const screen: LearnView = {
+    ...cardView,
+    grid: bodies.grid,
+    path: bodies.path,
+    settings: bodies.settings,
+    all: () => {
+      cardView.all();
+      bodies.grid();
+      bodies.settings();
+    },
+  };
   // Nothing sounds or listens until the listen-and-recite loop lends its stops.
   const loop: LoopLink = { stopAudio: () => undefined, stopMic: () => undefined };
   const nav = createNav({
     state,
-    view,
+    view: screen,
     getPara: text.getPara,
     qaida: () => window.HBQaida,
     sheets: () => window.HBSheets,
@@ -55,30 +103,44 @@ function createLearn(matcher: Matcher) {
     text: (key) => tx(key),
   });
 
+  /** Every entry: the saved place or a redraw, then the phone is asked, unforced, about its Arabic recogniser. */
+  function enter(): void {
+    nav.enter();
+    void support.check(false);
+  }
+
   function init(): void {
     if (state.ready) return;
     const bound = bindLearn({
       doc: document,
       state,
       nav,
-      view,
+      view: screen,
       haptic,
       sheets: () => window.HBSheets,
       online: () => !window.HBNet || window.HBNet.isOnline(),
       slowChanged: () => undefined,
+      marks,
+      enter,
+      dbReady: () => window.HBDB?.ready,
+      restore: () => void marks.restore(),
+      now: () => Date.now(),
     });
     if (bound) state.ready = true;
   }
 
   return {
     init,
-    enter: nav.enter,
+    enter,
     leave: nav.leave,
     state,
     openPara: nav.openPara,
     go: nav.go,
     getPara: text.getPara,
     getSurah: text.getSurah,
+    markLearned: marks.markLearned,
+    unmark: marks.unmark,
+    learned: marks.learned,
     JUZ_START,
     AYAH_COUNTS,
     gidx,
@@ -94,6 +156,8 @@ function createLearn(matcher: Matcher) {
     openLesson: nav.openLesson,
     openSurah: nav.openSurah,
     openPath: nav.openPath,
+    renderPath: bodies.path,
+    learnedInLesson: marks.learnedInLesson,
   };
 }
 
