@@ -14,6 +14,7 @@ let state: LearnState;
 let nav: Nav;
 let marks: Marks;
 let clock = 0;
+let settingsDrawn = 0;
 const toggles: boolean[] = [];
 let sheets: (SheetsLink & { opened: string[] }) | undefined;
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
@@ -56,11 +57,12 @@ function start(withSheets: boolean): void {
     text: () => '',
   });
   toggles.length = 0;
+  settingsDrawn = 0;
   bindLearn({
     doc: document,
     state,
     nav,
-    view,
+    view: { ...view, settings: () => settingsDrawn++ },
     haptic: () => ({ toggle: (on: boolean) => toggles.push(on), press: () => undefined, bind: () => undefined }) as never,
     sheets: () => sheets,
     online: () => online,
@@ -132,6 +134,8 @@ describe('the controls of the screen', () => {
     expect([$('qlAuto').getAttribute('aria-pressed'), $('qlSlow').getAttribute('aria-pressed')]).toEqual(['false', 'true']);
     $('qlAuto').click();
     expect(localStorage.getItem('hb_ql_auto')).toBe('1');
+    // The settings body says whether Auto is on.
+    expect(settingsDrawn).toBe(2);
   });
 });
 

@@ -98,6 +98,7 @@ export function bindLearn(deps: BindDeps): boolean {
     if (!state.auto) state.hands = false;
     deps.haptic()?.toggle(state.auto);
     view.controls();
+    view.settings?.();
   });
   on('qlSlow', () => {
     state.slow = !state.slow;
