@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPageMarkup } from '../e2e/fixtures/dom-page.ts';
-import { createLangObject } from '../shell/lang-rules.ts';
 import type { SpeechSupport } from '../shell/native-bridge.ts';
-import { createStringTable } from '../shell/strings.ts';
 import { ammaList, STEPS } from './qaida-data.ts';
 import { count } from './qaida-items.ts';
 import { createSheetBodies, type PackPlug, type SheetBodies } from './qlearn-sheets.ts';
-import { createState, type LearnState } from './qlearn-state.ts';
+import { loadLearnPage } from './qlearn-page.fixture.ts';
+import type { LearnState } from './qlearn-state.ts';
 import type { SupportLink } from './qlearn-support.ts';
-import { QL_AR } from './qlearn-texts-ar.ts';
-import { QL_BN, QL_EN } from './qlearn-texts.ts';
+import { QL_BN } from './qlearn-texts.ts';
 import { NO_MARKS, type MarkCounts } from './qlearn-view.ts';
 
 let state: LearnState;
@@ -28,15 +25,7 @@ const settle = async () => {
 };
 
 beforeEach(() => {
-  loadPageMarkup();
-  const T = createStringTable();
-  Object.assign(T.bn, QL_BN);
-  Object.assign(T.en, QL_EN);
-  Object.assign(T.ar, QL_AR);
-  window.T = T;
-  window.lang = 'bn';
-  window.HBLang = createLangObject(() => window.lang);
-  state = createState((_k, fallback) => fallback);
+  state = loadLearnPage();
   marks = NO_MARKS;
   pack = {};
   inApp = false;

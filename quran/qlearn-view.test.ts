@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadPageMarkup } from '../e2e/fixtures/dom-page.ts';
-import { createLangObject } from '../shell/lang-rules.ts';
-import { createStringTable } from '../shell/strings.ts';
 import { items, step } from './qaida-items.ts';
-import { createState, type LearnState } from './qlearn-state.ts';
+import { loadLearnPage } from './qlearn-page.fixture.ts';
+import type { LearnState } from './qlearn-state.ts';
 import type { LessonCard, VerseCard } from './qlearn-text.ts';
-import { QL_AR } from './qlearn-texts-ar.ts';
-import { QL_BN, QL_EN } from './qlearn-texts.ts';
+import { QL_BN } from './qlearn-texts.ts';
 import { createView, NO_MARKS, verseFontPx, type LearnView, type MarkCounts } from './qlearn-view.ts';
 
 const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
@@ -22,15 +19,7 @@ let marks: MarkCounts;
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
 beforeEach(() => {
-  loadPageMarkup();
-  const T = createStringTable();
-  Object.assign(T.bn, QL_BN);
-  Object.assign(T.en, QL_EN);
-  Object.assign(T.ar, QL_AR);
-  window.T = T;
-  window.lang = 'bn';
-  window.HBLang = createLangObject(() => window.lang);
-  state = createState((_k, fallback) => fallback);
+  state = loadLearnPage();
   marks = NO_MARKS;
   view = createView({
     doc: document,

@@ -1,0 +1,20 @@
+// The page as the learning screen's DOM tests need it: the real markup, the string table
+// with the learning texts in the three languages, the Bangla interface, and a fresh state.
+import { loadPageMarkup } from '../e2e/fixtures/dom-page.ts';
+import { createLangObject } from '../shell/lang-rules.ts';
+import { createStringTable } from '../shell/strings.ts';
+import { createState, type LearnState } from './qlearn-state.ts';
+import { QL_AR } from './qlearn-texts-ar.ts';
+import { QL_BN, QL_EN } from './qlearn-texts.ts';
+
+export function loadLearnPage(): LearnState {
+  loadPageMarkup();
+  const T = createStringTable();
+  Object.assign(T.bn, QL_BN);
+  Object.assign(T.en, QL_EN);
+  Object.assign(T.ar, QL_AR);
+  window.T = T;
+  window.lang = 'bn';
+  window.HBLang = createLangObject(() => window.lang);
+  return createState((_k, fallback) => fallback);
+}
