@@ -103,6 +103,8 @@ describe('the steps path', () => {
     expect(steps().map((b) => b.dataset.lesson)).toEqual(STEPS.map((s) => s.id));
     expect(steps().map((b) => b.className)).toEqual(['ql-step full', 'ql-step next', 'ql-step', 'ql-step', 'ql-step', 'ql-step', 'ql-step']);
     expect(steps()[1].querySelector('.ql-step-n')?.textContent).toBe(`৩/${window.HBLang.digits(count('joined'))}`);
+    // 3 of the joining step's items, to the nearest whole percent.
+    expect((steps()[1].querySelector('.ql-sbar i') as HTMLElement).style.width).toBe(`${Math.round(300 / count('joined'))}%`);
     expect(steps()[0].querySelector('b')?.textContent).toBe(STEPS[0].t[0]);
     const amma = $('qlPath').querySelector('.ql-amma') as HTMLElement;
     expect([amma.classList.contains('next'), amma.querySelector('.ql-step-n')?.textContent]).toEqual([false, '১০/৫৬৪']);

@@ -4,7 +4,7 @@
 import { arabicDigits } from '../shell/lib/digits.ts';
 import type { QaidaApi } from './qaida.ts';
 import { JUZ_START, paraCount, PARAS, START_NAME } from './qlearn-map.ts';
-import { barWidth, pathMarks, percent } from './qlearn-marks-rules.ts';
+import { pathMarks, percent } from './qlearn-marks-rules.ts';
 import { shownName, simpleName } from './qlearn-screen-rules.ts';
 import type { LearnState } from './qlearn-state.ts';
 import type { SupportLink } from './qlearn-support.ts';
@@ -66,11 +66,12 @@ export function createSheetBodies(deps: SheetsDeps): SheetBodies {
     return e;
   }
 
-  function bar(width: string): HTMLElement {
+  /** The path's bars go in whole percents. */
+  function bar(done: number, total: number): HTMLElement {
     const track = el('span', 'ql-sbar');
     track.setAttribute('aria-hidden', 'true');
     const fill = el('i', '');
-    fill.style.width = width;
+    fill.style.width = `${Math.min(100, percent(done, total))}%`;
     track.appendChild(fill);
     return track;
   }
@@ -130,7 +131,7 @@ export function createSheetBodies(deps: SheetsDeps): SheetBodies {
       words.append(el('b', '', stepText(step.t)), el('small', '', stepText(step.s)));
       const icon = el('span', 'ql-step-ic', step.ic);
       icon.setAttribute('dir', 'ltr');
-      btn.append(icon, words, bar(barWidth(done, total)), el('span', 'ql-step-n', `${num(done)}/${num(total)}`));
+      btn.append(icon, words, bar(done, total), el('span', 'ql-step-n', `${num(done)}/${num(total)}`));
       parts.push(btn);
     });
 
@@ -141,7 +142,7 @@ export function createSheetBodies(deps: SheetsDeps): SheetBodies {
     const head = el('div', 'ql-amma-top');
     const words = el('span', 'ql-step-t');
     words.append(el('b', '', tx('ql_amma_h')), el('small', '', tx('ql_amma_s')));
-    head.append(el('span', 'ql-step-ic', '🌙'), words, bar(barWidth(ammaDone, ammaTotal)), el('span', 'ql-step-n', `${num(ammaDone)}/${num(ammaTotal)}`));
+    head.append(el('span', 'ql-step-ic', '🌙'), words, bar(ammaDone, ammaTotal), el('span', 'ql-step-n', `${num(ammaDone)}/${num(ammaTotal)}`));
     const list = el('div', 'ql-surahs');
     const buttons = new Map<number, { btn: HTMLButtonElement; name: string }>();
     for (const { s, name } of qaida.ammaList()) {
