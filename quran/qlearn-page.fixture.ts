@@ -4,15 +4,17 @@ import { loadPageMarkup } from '../e2e/fixtures/dom-page.ts';
 import { createLangObject } from '../shell/lang-rules.ts';
 import { createStringTable } from '../shell/strings.ts';
 import { createState, type LearnState } from './qlearn-state.ts';
+import { QL_PACK_BN, QL_PACK_EN } from './qlearn-texts-pack.ts';
+import { QL_PACK_AR } from './qlearn-texts-pack-ar.ts';
 import { QL_AR } from './qlearn-texts-ar.ts';
 import { QL_BN, QL_EN } from './qlearn-texts.ts';
 
 export function loadLearnPage(): LearnState {
   loadPageMarkup();
   const T = createStringTable();
-  Object.assign(T.bn, QL_BN);
-  Object.assign(T.en, QL_EN);
-  Object.assign(T.ar, QL_AR);
+  Object.assign(T.bn, QL_BN, QL_PACK_BN);
+  Object.assign(T.en, QL_EN, QL_PACK_EN);
+  Object.assign(T.ar, QL_AR, QL_PACK_AR);
   window.T = T;
   window.lang = 'bn';
   window.HBLang = createLangObject(() => window.lang);

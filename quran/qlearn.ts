@@ -1,7 +1,8 @@
 // Quran learning, HBLearn: verse cards of the 30 paras and the letter lessons, one card at
 // a time. It exists only where it can work: not in the security mode, and not without the
 // recitation matcher, which shows a verse's words and splits off its Basmala.
-import { getJSON, getStr, setJSON } from '../shell/lib/store.ts';
+import { reducedMotion } from '../shell/lib/motion.ts';
+import { getJSON, getStr, keys, remove, setJSON, setStr } from '../shell/lib/store.ts';
 import { bindLearn } from './qlearn-bind.ts';
 import { createMarks } from './qlearn-marks.ts';
 import {
@@ -10,12 +11,16 @@ import {
 import type { Haptics } from '../shell/haptics.ts';
 import type { ArCheckApi } from './archeck.ts';
 import { createNav, type LoopLink } from './qlearn-nav.ts';
+import { createPack } from './qlearn-pack.ts';
+import { createPackView } from './qlearn-pack-view.ts';
 import { createSheetBodies, type PackPlug } from './qlearn-sheets.ts';
 import { createState, POS_KEY } from './qlearn-state.ts';
 import { createSupport } from './qlearn-support.ts';
 import { createLearnText, type SurahRecord } from './qlearn-text.ts';
 import { QL_BN, QL_EN } from './qlearn-texts.ts';
-import { createView, tx, type LearnView } from './qlearn-view.ts';
+import { QL_PACK_BN, QL_PACK_EN } from './qlearn-texts-pack.ts';
+import { createView, num, tx, type LearnView } from './qlearn-view.ts';
+import { createWave } from './qlearn-wave.ts';
 
 /** What learning uses of the recitation matcher. */
 type Matcher = Pick<ArCheckApi, 'tokenize' | 'stripBasmala'>;
@@ -35,7 +40,7 @@ function createLearn(matcher: Matcher) {
     stripBasmala: (t) => matcher.stripBasmala(t),
     objectURL: (blob) => URL.createObjectURL(blob),
   });
-  // The offline pack fills this in to draw its pill, its box, its settings section and the grid's saved marks.
+  // The offline pack fills this in (below) to draw its pill, its box, its settings section and the grid's saved marks.
   const pack: PackPlug = {};
   const marks = createMarks({
     // Both stored values are objects; anything else reads as the empty object.
@@ -87,6 +92,40 @@ function createLearn(matcher: Matcher) {
       bodies.settings();
     },
   };
+  const learnView = () => document.getElementById('view-learn');
+  const wave = createWave({
+    requestFrame: (draw) => window.requestAnimationFrame(draw),
+    pixelRatio: () => window.devicePixelRatio || 1,
+    canvas: () => document.getElementById('qlWave') as HTMLCanvasElement | null,
+    shown: () => !!learnView()?.classList.contains('show'),
+    pageHidden: () => document.visibilityState === 'hidden',
+    reducedMotion: () => reducedMotion(),
+    setLvl: (value) => learnView()?.style.setProperty('--lvl', value),
+  }, state);
+  const offline = createPack({
+    state,
+    text,
+    db: () => window.HBDB ?? undefined,
+    offline: () => navigator.onLine === false || (!!window.HBNet && !window.HBNet.isOnline()),
+    store: { get: (key) => getStr(key), set: (key, value) => void setStr(key, value), remove, keys },
+    draw: {
+      box: () => offlineView.box(),
+      message: () => offlineView.message(),
+      grid: () => bodies.grid(),
+      settings: () => bodies.settings(),
+    },
+  });
+  const offlineView = createPackView({
+    doc: document,
+    state,
+    pack: offline,
+    haptic,
+    text: tx,
+    num,
+    openGrid: () => nav.openGrid(),
+    grid: () => bodies.grid(),
+  });
+  Object.assign(pack, offlineView.plug);
   // Nothing sounds or listens until the listen-and-recite loop lends its stops.
   const loop: LoopLink = { stopAudio: () => undefined, stopMic: () => undefined };
   const nav = createNav({
@@ -103,9 +142,13 @@ function createLearn(matcher: Matcher) {
     text: (key) => tx(key),
   });
 
-  /** Every entry: the saved place or a redraw, then the phone is asked, unforced, about its Arabic recogniser. */
+  /**
+   * Every entry: the saved place or a redraw, the level wave, then the phone is asked,
+   * unforced, about its Arabic recogniser.
+   */
   function enter(): void {
     nav.enter();
+    wave.start();
     void support.check(false);
   }
 
@@ -126,7 +169,17 @@ function createLearn(matcher: Matcher) {
       restore: () => void marks.restore(),
       now: () => Date.now(),
     });
-    if (bound) state.ready = true;
+    if (!bound) return;
+    state.ready = true;
+    offlineView.bind();
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') wave.start();
+    });
+    try {
+      window.matchMedia?.('(prefers-reduced-motion: reduce)').addEventListener('change', () => wave.start());
+    } catch {
+      /* an older web view without change events: the setting is read at every frame all the same */
+    }
   }
 
   return {
@@ -138,6 +191,7 @@ function createLearn(matcher: Matcher) {
     go: nav.go,
     getPara: text.getPara,
     getSurah: text.getSurah,
+    downloadPara: offline.downloadPara,
     markLearned: marks.markLearned,
     unmark: marks.unmark,
     learned: marks.learned,
@@ -148,6 +202,7 @@ function createLearn(matcher: Matcher) {
     paraEnd,
     paraCount,
     paraOf,
+    AU: wave.au,
     resolveAudio: text.resolveAudio,
     fetchBlob: text.fetchBlob,
     openGrid: nav.openGrid,
@@ -157,6 +212,7 @@ function createLearn(matcher: Matcher) {
     openSurah: nav.openSurah,
     openPath: nav.openPath,
     renderPath: bodies.path,
+    downloadText: offline.downloadText,
     learnedInLesson: marks.learnedInLesson,
   };
 }
@@ -167,8 +223,8 @@ const matcher: Matcher | undefined = window.ArCheck ?? undefined;
 if (window.APP_MODE !== 'security' && matcher) {
   const T = window.T;
   if (T) {
-    Object.assign(T.bn, QL_BN);
-    Object.assign(T.en, QL_EN);
+    Object.assign(T.bn, QL_BN, QL_PACK_BN);
+    Object.assign(T.en, QL_EN, QL_PACK_EN);
   }
   window.HBLearn = createLearn(matcher);
 }
