@@ -94,15 +94,20 @@ beforeEach(() => {
 /** Lets pending promises and timers run. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** Recording fetches wait from now until `release()`. */
+function holdFetches(): void {
+  gate = new Promise((r) => {
+    release = r;
+  });
+}
+
 describe('the download pill', () => {
   it('offers the para, shows the running percentage, then the kept mark, which opens the grid', async () => {
     screen.top();
     expect($('qlDlPill').hidden).toBe(false);
     expect(text('qlDlPill')).toBe('⬇ Keep this para offline');
 
-    gate = new Promise((r) => {
-      release = r;
-    });
+    holdFetches();
     $('qlDlPill').click();
     await settle();
     expect(text('qlDlPill')).toBe('⏳ 0% downloading — tap to stop');
@@ -144,9 +149,7 @@ describe('the offline box', () => {
     expect(text('qlOffBtn')).toBe('📥 Keep this para offline 30');
     expect(text('qlTextAll')).toBe('📖 Keep the whole Quran text offline (about 2-3 MB)');
 
-    gate = new Promise((r) => {
-      release = r;
-    });
+    holdFetches();
     $('qlOffBtn').click();
     await settle();
     expect(text('qlOffBtn')).toBe('⏹ Stop download');
