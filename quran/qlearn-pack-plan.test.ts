@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   boxModel, cacheFigures, failureKind, newTally, noteFailure, paraEstimateMB, paraOutcome, passOver,
-  percent, pillModel, textOutcome, verseNeed, type FailureKind,
+  pillModel, textOutcome, verseNeed, type FailureKind,
 } from './qlearn-pack-plan.ts';
 import type { ParaJob } from './qlearn-state.ts';
 
@@ -88,15 +88,6 @@ describe('figures', () => {
     [2, 14],
   ])('para %i is estimated at %i MB', (k, mb) => {
     expect(paraEstimateMB(k)).toBe(mb);
-  });
-
-  it.each([
-    [0, 0, 0],
-    [1, 3, 33],
-    [2, 3, 67],
-    [148, 148, 100],
-  ])('%i of %i is %i%%', (done, total, p) => {
-    expect(percent(done, total)).toBe(p);
   });
 
   it('gives the saved data in whole MB', () => {

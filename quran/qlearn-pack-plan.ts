@@ -3,6 +3,7 @@
 // text counts as kept, the size estimate, the percentages, and what the download pill and
 // the offline box show for a given state. The runner in qlearn-pack.ts applies them.
 import { paraCount } from './qlearn-map.ts';
+import { percent } from './qlearn-marks-rules.ts';
 import type { ParaJob, TextJob } from './qlearn-state.ts';
 
 /** "1" once para k was downloaded to the end without a stop, a network failure or three refusals. */
@@ -27,11 +28,6 @@ export const BYTES_PER_MB = 1024 * 1024;
 /** A para's size estimate in whole MB. */
 export function paraEstimateMB(k: number): number {
   return Math.round(paraCount(k) * MB_PER_VERSE);
-}
-
-/** done of total as a whole percentage; 0 while the total is not known. */
-export function percent(done: number, total: number): number {
-  return total > 0 ? Math.round((done * 100) / total) : 0;
 }
 
 /** What one verse needs in the recording phase. */
