@@ -1,7 +1,7 @@
 // Keeping a para offline in the browser, against a local recording host: the pill's
 // progress, the para kept and marked on the grid, the para opening and sounding from the
 // device with the network off, the saved figures and deleting the recordings; refused
-// recordings; the level wave on its canvas.
+// recordings; the whole text kept; the level wave on its canvas.
 import type { Page } from '@playwright/test';
 import { startRecordingHost, type RecordingHost } from './fixtures/recording-host.ts';
 import { test, expect } from './fixtures/test.ts';
@@ -133,4 +133,17 @@ test('the level wave ripples when idle, moves while something sounds, and lights
   await expect.poll(lvl).toBeGreaterThan(0.3);
   await page.locator('.ql-stage').screenshot({ path: 'test-results/screens/qlearn-wave-card.png' });
   await page.locator('.ql-wavebox').screenshot({ path: 'test-results/screens/qlearn-wave-playing.png' });
+});
+
+test('the whole Quran text is kept in one download, after which the box only says so', async ({ page }) => {
+  await page.goto('/');
+  await openLearn(page);
+  await page.locator('#qlGridBtn').click();
+  await page.locator('#qlTextAll').click();
+  await expect(page.locator('#qlOff')).toContainText('✅ পুরো কোরআনের লেখা এখন ফোনে আছে', { timeout: 20_000 });
+  await expect(page.locator('#qlOff .ql-off-note')).toHaveText('রেকর্ডিং আলাদা — পারা ধরে নামান।');
+  await expect(page.locator('#qlTextAll')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('hb_ql_text_all'))).toBe('1');
+  expect(await page.evaluate(async () => (await window.HBDB.keys('quran')).length)).toBe(114);
+  await page.locator('#qlGridSheet .sheet-box').screenshot({ path: 'test-results/screens/qlearn-pack-text.png' });
 });
