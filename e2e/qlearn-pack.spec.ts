@@ -116,6 +116,8 @@ test('a host that refuses cross-origin reading: the text is kept, the para is no
 });
 
 test('the level wave ripples when idle, moves while something sounds, and lights the card', async ({ page }) => {
+  // The wave shows what is heard, so it moves under the reduced-motion setting too.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/');
   await openLearn(page);
   const lvl = () => page.evaluate(() => Number(document.getElementById('view-learn')?.style.getPropertyValue('--lvl') || 'NaN'));

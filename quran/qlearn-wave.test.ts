@@ -13,13 +13,12 @@ interface Rig {
   lvl: string[];
   shown: boolean;
   hidden: boolean;
-  still: boolean;
   ratio: number;
 }
 
 function makeRig(): Rig {
   const r = {
-    frames: [], drawn: [], lvl: [], shown: true, hidden: false, still: false, ratio: 3,
+    frames: [], drawn: [], lvl: [], shown: true, hidden: false, ratio: 3,
     state: createState(() => ''),
   } as unknown as Rig;
   let fills = 0;
@@ -66,7 +65,6 @@ function makeRig(): Rig {
     canvas: () => r.canvas,
     shown: () => r.shown,
     pageHidden: () => r.hidden,
-    reducedMotion: () => r.still,
     setLvl: (t) => r.lvl.push(t),
   };
   r.wave = createWave(env, r.state);
@@ -197,20 +195,5 @@ describe('the wave loop', () => {
     expect(rig.state).toMatchObject({ level: 0.5, levelT: 1030 });
     rig.wave.idle();
     expect(rig.state.level).toBe(0);
-  });
-
-  it('stays still under reduced motion: one calm frame, no loop, no glow, whatever plays', () => {
-    rig.still = true;
-    rig.wave.playFromMemory({ getByteFrequencyData: (buf: Uint8Array) => buf.fill(255) });
-    expect(run(0, 100)).toEqual([0]);
-    expect(rig.wave.running).toBe(false);
-    expect(rig.lvl).toEqual(['0.000']);
-    expect(new Set(rig.wave.heights)).toEqual(new Set([0.04]));
-    // Turning the setting off starts the wave moving again.
-    rig.still = false;
-    rig.wave.start();
-    run(200, 300);
-    expect(rig.wave.running).toBe(true);
-    expect(Number(rig.lvl.at(-1))).toBeGreaterThan(0.5);
   });
 });

@@ -1,8 +1,9 @@
 // The level wave under the verse card: 44 glowing bars on the canvas qlWave, moving with
 // the recording played from memory, a simulated level for a stream or the phone's voice,
 // the microphone's level while listening, and a calm ripple otherwise. One frame loop,
-// which stops itself while the learning view is not shown or the page is hidden; with the
-// system's reduced-motion setting the bars are drawn once, still. The mean level becomes
+// which stops itself while the learning view is not shown or the page is hidden. It is not
+// one of the referee's animated layers: it follows neither the performance level nor the
+// reduced-motion setting, since it shows what is being heard. The mean level becomes
 // the view's --lvl, which the style sheet turns into the card's and the verse's glow.
 import {
   BARS, BINS, CALM_FRAME_MS, MAX_PIXEL_RATIO, barRect, barTarget, createWaveAudio, levelNow, lvlText, micLevelFromDb,
@@ -31,7 +32,6 @@ export interface WaveEnv {
   /** The learning view is the one shown. */
   shown(): boolean;
   pageHidden(): boolean;
-  reducedMotion(): boolean;
   /** Writes the view's --lvl. */
   setLvl(text: string): void;
 }
@@ -60,8 +60,6 @@ export interface Wave {
 }
 
 const GRADIENT: ReadonlyArray<readonly [number, string]> = [[0, '#f2fbff'], [0.45, '#8fd0ff'], [1, '#1c4fb8']];
-/** The drawn height of every bar while the wave is held still. */
-const STILL_HEIGHT = 0.04;
 
 export function createWave(env: WaveEnv, state: Pick<LearnState, 'mode' | 'level' | 'levelT'>, au: WaveAudio = createWaveAudio()): Wave {
   const heights: number[] = new Array(BARS).fill(0);
@@ -106,8 +104,7 @@ export function createWave(env: WaveEnv, state: Pick<LearnState, 'mode' | 'level
     if (!env.shown() || !canvas || env.pageHidden()) return;
     const mic = state.mode === 'mic';
     const active = au.playing || mic;
-    const still = env.reducedMotion();
-    if (!active && !still && ts - last < CALM_FRAME_MS) return request();
+    if (!active && ts - last < CALM_FRAME_MS) return request();
     last = ts;
     const ratio = Math.min(MAX_PIXEL_RATIO, env.pixelRatio() || 1);
     const cssW = canvas.clientWidth;
@@ -123,14 +120,6 @@ export function createWave(env: WaveEnv, state: Pick<LearnState, 'mode' | 'level
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, cssW, cssH);
-
-    if (still) {
-      // Drawn once; the next start (a play, the microphone, the setting turned off) draws again.
-      heights.fill(STILL_HEIGHT);
-      bars(ctx, cssW, cssH);
-      writeLvl('0.000');
-      return;
-    }
 
     const reading = levelNow(au, { open: mic, level: state.level, levelT: state.levelT }, ts);
     const input = { reading, buf: au.buf, t: ts / 1000, playing: au.playing, active };

@@ -1,7 +1,6 @@
 // Quran learning, HBLearn: verse cards of the 30 paras and the letter lessons, one card at
 // a time. It exists only where it can work: not in the security mode, and not without the
 // recitation matcher, which shows a verse's words and splits off its Basmala.
-import { reducedMotion } from '../shell/lib/motion.ts';
 import { getJSON, getStr, keys, remove, setJSON, setStr } from '../shell/lib/store.ts';
 import { bindLearn } from './qlearn-bind.ts';
 import { createMarks } from './qlearn-marks.ts';
@@ -99,7 +98,6 @@ function createLearn(matcher: Matcher) {
     canvas: () => document.getElementById('qlWave') as HTMLCanvasElement | null,
     shown: () => !!learnView()?.classList.contains('show'),
     pageHidden: () => document.visibilityState === 'hidden',
-    reducedMotion: () => reducedMotion(),
     setLvl: (value) => learnView()?.style.setProperty('--lvl', value),
   }, state);
   const offline = createPack({
@@ -175,11 +173,6 @@ function createLearn(matcher: Matcher) {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') wave.start();
     });
-    try {
-      window.matchMedia?.('(prefers-reduced-motion: reduce)').addEventListener('change', () => wave.start());
-    } catch {
-      /* an older web view without change events: the setting is read at every frame all the same */
-    }
   }
 
   return {
