@@ -67,6 +67,7 @@ function start(withSheets: boolean): void {
     sheets: () => sheets,
     online: () => online,
     slowChanged: () => undefined,
+    loop: { listen: () => undefined, recite: () => undefined },
     marks,
     enter: () => nav.enter(),
     dbReady: () => undefined,

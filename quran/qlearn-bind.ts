@@ -20,6 +20,8 @@ export interface BindDeps {
   online(): boolean;
   /** Tells the playback that slow changed, once a playback exists. */
   slowChanged(slow: boolean): void;
+  /** The two buttons of the listen-and-recite loop. */
+  loop: { listen(): unknown; recite(): unknown };
   marks: Pick<Marks, 'markLearned' | 'unmark' | 'counts'>;
   /** What entering the tab runs. */
   enter(): void;
@@ -91,6 +93,17 @@ export function bindLearn(deps: BindDeps): boolean {
   on('qlNext', () => {
     press();
     nav.go(1);
+  });
+  on('qlListen', () => {
+    deps.haptic()?.tap();
+    void deps.loop.listen();
+  });
+  on('qlRecite', () => {
+    deps.haptic()?.tap();
+    state.attempts = 0;
+    state.micRetries = 0;
+    state.hands = state.auto;
+    void deps.loop.recite();
   });
   on('qlAuto', () => {
     state.auto = !state.auto;

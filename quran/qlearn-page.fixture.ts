@@ -7,14 +7,16 @@ import { createState, type LearnState } from './qlearn-state.ts';
 import { QL_PACK_BN, QL_PACK_EN } from './qlearn-texts-pack.ts';
 import { QL_PACK_AR } from './qlearn-texts-pack-ar.ts';
 import { QL_AR } from './qlearn-texts-ar.ts';
+import { QL_LOOP_BN, QL_LOOP_EN } from './qlearn-texts-loop.ts';
+import { QL_LOOP_AR } from './qlearn-texts-loop-ar.ts';
 import { QL_BN, QL_EN } from './qlearn-texts.ts';
 
 export function loadLearnPage(): LearnState {
   loadPageMarkup();
   const T = createStringTable();
-  Object.assign(T.bn, QL_BN, QL_PACK_BN);
-  Object.assign(T.en, QL_EN, QL_PACK_EN);
-  Object.assign(T.ar, QL_AR, QL_PACK_AR);
+  Object.assign(T.bn, QL_BN, QL_PACK_BN, QL_LOOP_BN);
+  Object.assign(T.en, QL_EN, QL_PACK_EN, QL_LOOP_EN);
+  Object.assign(T.ar, QL_AR, QL_PACK_AR, QL_LOOP_AR);
   window.T = T;
   window.lang = 'bn';
   window.HBLang = createLangObject(() => window.lang);

@@ -1,6 +1,7 @@
 // The learning state: one record for the page's life that every part of Quran learning
 // reads and writes, the saved position, and the rules that turn stored values into places.
 import type { SpeechSupport } from '../shell/native-bridge.ts';
+import type { SpeechRecognizer } from '../shell/native-sr.ts';
 import type { Card } from './qlearn-text.ts';
 
 export type LearnMode = 'idle' | 'playing' | 'mic';
@@ -48,7 +49,8 @@ export interface LearnState {
   offlinePref: boolean;
   forceOffline: boolean;
   support: SpeechSupport | null;
-  rec: unknown;
+  /** The recognition in progress. */
+  rec: SpeechRecognizer | null;
   level: number;
   levelT: number;
   partial: string;

@@ -27,10 +27,10 @@ describe('the learning module', () => {
   it('publishes HBLearn with its texts, and its start keeps a learn hook found before it', async () => {
     await load('full', true);
     const learn = window.HBLearn;
-    expect(Object.keys(learn ?? {}).slice(0, 7)).toEqual(['init', 'enter', 'leave', 'state', 'openPara', 'go', 'getPara']);
+    expect(Object.keys(learn ?? {}).slice(0, 10)).toEqual(['init', 'enter', 'leave', 'state', 'openPara', 'go', 'listen', 'recite', 'playVerse', 'getPara']);
     expect(typeof window.T.en.ql_where).toBe('function');
     const keys = Object.keys(learn ?? {});
-    const mine = ['markLearned', 'unmark', 'learned', 'renderPath', 'learnedInLesson'];
+    const mine = ['markLearned', 'unmark', 'learned', 'AU', 'judged', 'renderPath', 'learnedInLesson'];
     expect(keys.filter((k) => mine.includes(k))).toEqual(mine);
     expect(learn?.state).toMatchObject({ para: 1, idx: 0, loading: 0, auto: true, slow: false, ready: false });
     expect([learn?.paraCount(30), learn?.gidx(114, 6)]).toEqual([564, 6236]);

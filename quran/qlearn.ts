@@ -9,7 +9,7 @@ import {
 } from './qlearn-map.ts';
 import type { Haptics } from '../shell/haptics.ts';
 import type { ArCheckApi } from './archeck.ts';
-import { createNav, type LoopLink } from './qlearn-nav.ts';
+import { createNav } from './qlearn-nav.ts';
 import { createPack } from './qlearn-pack.ts';
 import { createPackView } from './qlearn-pack-view.ts';
 import { createSheetBodies, type PackPlug } from './qlearn-sheets.ts';
@@ -20,9 +20,13 @@ import { QL_BN, QL_EN } from './qlearn-texts.ts';
 import { QL_PACK_BN, QL_PACK_EN } from './qlearn-texts-pack.ts';
 import { createView, num, tx, type LearnView } from './qlearn-view.ts';
 import { createWave } from './qlearn-wave.ts';
+import { createWaveAudio } from './qlearn-wave-level.ts';
+import { BUS_NAME, createLoop } from './qlearn-loop.ts';
+import { createAudioState, type AudioGraph, type PlayerElement, type VoiceLink } from './qlearn-play.ts';
+import { QL_LOOP_BN, QL_LOOP_EN } from './qlearn-texts-loop.ts';
 
 /** What learning uses of the recitation matcher. */
-type Matcher = Pick<ArCheckApi, 'tokenize' | 'stripBasmala'>;
+type Matcher = Pick<ArCheckApi, 'tokenize' | 'stripBasmala' | 'judge' | 'progress'>;
 
 /** The page's services may be missing (a script that failed, a unit test): each use checks. */
 const haptic = (): Haptics | undefined => window.HBHaptic ?? undefined;
@@ -92,6 +96,7 @@ function createLearn(matcher: Matcher) {
     },
   };
   const learnView = () => document.getElementById('view-learn');
+  const au = createAudioState(createWaveAudio());
   const wave = createWave({
     requestFrame: (draw) => window.requestAnimationFrame(draw),
     pixelRatio: () => window.devicePixelRatio || 1,
@@ -99,7 +104,7 @@ function createLearn(matcher: Matcher) {
     shown: () => !!learnView()?.classList.contains('show'),
     pageHidden: () => document.visibilityState === 'hidden',
     setLvl: (value) => learnView()?.style.setProperty('--lvl', value),
-  }, state);
+  }, state, au);
   const offline = createPack({
     state,
     text,
@@ -124,8 +129,40 @@ function createLearn(matcher: Matcher) {
     grid: () => bodies.grid(),
   });
   Object.assign(pack, offlineView.plug);
-  // Nothing sounds or listens until the listen-and-recite loop lends its stops.
-  const loop: LoopLink = { stopAudio: () => undefined, stopMic: () => undefined };
+  const inApp = () => !!window.HBNative?.available;
+  const loop = createLoop({
+    state,
+    au,
+    view: screen,
+    text: tx,
+    resolveAudio: (card) => text.resolveAudio(card),
+    makeAudio: () => (typeof Audio === 'function' ? (new Audio() as PlayerElement) : null),
+    audioGraph: () => {
+      const Ctx = window.AudioContext ?? (window as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      return Ctx ? (new Ctx() as unknown as AudioGraph) : null;
+    },
+    speech: () => {
+      const host = window as { speechSynthesis?: unknown; SpeechSynthesisUtterance?: unknown };
+      return host.speechSynthesis && typeof host.SpeechSynthesisUtterance === 'function'
+        ? ({ synth: host.speechSynthesis, Utterance: host.SpeechSynthesisUtterance } as VoiceLink)
+        : null;
+    },
+    revokeURL: (url) => URL.revokeObjectURL(url),
+    wave,
+    Recognizer: () => window.SpeechRecognition || window.webkitSpeechRecognition,
+    judge: (expected, heard) => matcher.judge(expected, heard),
+    progress: (expected, heard) => matcher.progress(expected, heard),
+    checkSupport: (force) => support.check(force),
+    inApp,
+    online: () => !window.HBNet || window.HBNet.isOnline(),
+    browserOffline: () => navigator.onLine === false,
+    bus: () => window.HBBus ?? undefined,
+    haptic,
+    markLearned: (card, kind) => marks.markLearned(card, kind),
+    go: (delta) => nav.go(delta),
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  });
   const nav = createNav({
     state,
     view: screen,
@@ -160,7 +197,8 @@ function createLearn(matcher: Matcher) {
       haptic,
       sheets: () => window.HBSheets,
       online: () => !window.HBNet || window.HBNet.isOnline(),
-      slowChanged: () => undefined,
+      slowChanged: (slow) => loop.setRate(slow),
+      loop,
       marks,
       enter,
       dbReady: () => window.HBDB?.ready,
@@ -169,6 +207,7 @@ function createLearn(matcher: Matcher) {
     });
     if (!bound) return;
     state.ready = true;
+    window.HBBus?.register(BUS_NAME, loop.busStop);
     offlineView.bind();
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') wave.start();
@@ -182,6 +221,9 @@ function createLearn(matcher: Matcher) {
     state,
     openPara: nav.openPara,
     go: nav.go,
+    listen: loop.listen,
+    recite: loop.recite,
+    playVerse: loop.playVerse,
     getPara: text.getPara,
     getSurah: text.getSurah,
     downloadPara: offline.downloadPara,
@@ -195,11 +237,12 @@ function createLearn(matcher: Matcher) {
     paraEnd,
     paraCount,
     paraOf,
-    AU: wave.au,
+    AU: au,
     resolveAudio: text.resolveAudio,
     fetchBlob: text.fetchBlob,
     openGrid: nav.openGrid,
     closeGrid: nav.closeGrid,
+    judged: loop.judged,
     stopAll: nav.stopAll,
     openLesson: nav.openLesson,
     openSurah: nav.openSurah,
@@ -216,8 +259,8 @@ const matcher: Matcher | undefined = window.ArCheck ?? undefined;
 if (window.APP_MODE !== 'security' && matcher) {
   const T = window.T;
   if (T) {
-    Object.assign(T.bn, QL_BN, QL_PACK_BN);
-    Object.assign(T.en, QL_EN, QL_PACK_EN);
+    Object.assign(T.bn, QL_BN, QL_PACK_BN, QL_LOOP_BN);
+    Object.assign(T.en, QL_EN, QL_PACK_EN, QL_LOOP_EN);
   }
   window.HBLearn = createLearn(matcher);
 }

@@ -19,11 +19,12 @@ import { TRACKER_AR } from '../prayer/tracker-texts-ar.ts';
 import { PRAYER_AR } from '../prayer/texts-ar.ts';
 import { QL_AR } from '../quran/qlearn-texts-ar.ts';
 import { QL_PACK_AR } from '../quran/qlearn-texts-pack-ar.ts';
+import { QL_LOOP_AR } from '../quran/qlearn-texts-loop-ar.ts';
 import { PILLARS_AR } from '../quran/pillars-texts-ar.ts';
 import { PHONE_AR } from '../prayer/phone-texts-ar.ts';
 import { ALARM_PANEL_AR } from '../prayer/alarm-panel-texts-ar.ts';
 
-const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR, NATIVE_TEXTS_AR, HOME_AR, CHAT_AR, PRAYER_AR, ALARM_PANEL_AR, TRACKER_AR, QL_AR, QL_PACK_AR, PILLARS_AR, PHONE_AR];
+const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR, NATIVE_TEXTS_AR, HOME_AR, CHAT_AR, PRAYER_AR, ALARM_PANEL_AR, TRACKER_AR, QL_AR, QL_PACK_AR, QL_LOOP_AR, PILLARS_AR, PHONE_AR];
 
 const T = window.T;
 // Without the string table there is nothing to fill, and nothing is published.
