@@ -5,7 +5,8 @@ import { createStringTable } from '../shell/strings.ts';
 import { count, items, step } from './qaida-items.ts';
 import { bindLearn } from './qlearn-bind.ts';
 import { paraCards } from './qlearn-cards.fixture.ts';
-import { createMarks, type Marks } from './qlearn-marks.ts';
+import type { Marks } from './qlearn-marks.ts';
+import { memoryMarks } from './qlearn-page.fixture.ts';
 import { createNav, type Nav, type SheetsLink } from './qlearn-nav.ts';
 import { createState, type LearnState } from './qlearn-state.ts';
 import { createView } from './qlearn-view.ts';
@@ -27,17 +28,7 @@ function start(withSheets: boolean): void {
   window.T = createStringTable();
   window.lang = 'bn';
   state = createState((_k, fallback) => fallback);
-  marks = createMarks({
-    read: () => undefined,
-    write: () => undefined,
-    db: () => undefined,
-    tracker: () => undefined,
-    today: () => undefined,
-    setTimeout: () => undefined,
-    changed: () => view.badge(),
-    restored: () => undefined,
-    message: () => undefined,
-  });
+  marks = memoryMarks(() => view.badge());
   const view = createView({ doc: document, state, tokenize: (t) => t.split(' ').map((raw) => ({ raw })), step, marks: () => marks.counts });
   const opened: string[] = [];
   sheets = withSheets

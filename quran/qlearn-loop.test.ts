@@ -12,9 +12,9 @@ import { judge, progress } from './archeck-judge.ts';
 import { tokenize } from './archeck-norm.ts';
 import { items, step, count } from './qaida-items.ts';
 import { createLoop, type Loop } from './qlearn-loop.ts';
-import { createMarks, type Marks } from './qlearn-marks.ts';
+import type { Marks } from './qlearn-marks.ts';
 import { createNav, type Nav } from './qlearn-nav.ts';
-import { loadLearnPage } from './qlearn-page.fixture.ts';
+import { loadLearnPage, memoryMarks } from './qlearn-page.fixture.ts';
 import { createAudioState, type AudioGraph, type AudioState, type PlayerElement } from './qlearn-play.ts';
 import type { LearnState } from './qlearn-state.ts';
 import { createSupport } from './qlearn-support.ts';
@@ -121,17 +121,7 @@ function makeRig(o: RigOptions = {}): Rig {
   const graphSources: PlayerElement[] = [];
   const sounds: Card[] = [];
   let url = 0;
-  const marks = createMarks({
-    read: () => undefined,
-    write: () => undefined,
-    db: () => undefined,
-    tracker: () => undefined,
-    today: () => undefined,
-    setTimeout: () => undefined,
-    changed: () => view.badge(),
-    restored: () => undefined,
-    message: () => undefined,
-  });
+  const marks = memoryMarks(() => view.badge());
   const cardView = createView({ doc: document, state, tokenize, step, marks: () => marks.counts });
   const view = {
     ...cardView,
@@ -465,24 +455,31 @@ describe('recognition errors', () => {
     expect(rig.state.mode).toBe('idle');
   });
 
-  it('inside the app a busy microphone is reopened after 950, 1400 and 1850 ms, then given up', async () => {
-    rig = makeRig({ phone: {} });
+  it.each([
+    ['a busy microphone ("8") is reopened', {}, '8', '🎙 Opening the microphone again…', [950, 1400, 1850],
+      '🎙 The microphone did not start. Press the 🎙 Recite button to try again.', []],
+    ['without the on-device model a network failure ("2") goes to the online recogniser again', { support: { offline: false } }, '2',
+      '📶 The microphone could not reach the internet — trying again… [2]', [1500, 2100, 2700],
+      '📴 Offline Arabic listening needs the Arabic voice pack on the phone. (Google app → Settings → Voice → Offline speech recognition → Arabic) [2]', ['fail']],
+  ])('inside the app %s after each pause, three times, then gives up', async (_what, phone, code, waiting, waits, last, buzz) => {
+    rig = makeRig({ phone });
     void rig.loop.recite();
     await rig.pass(0);
-    const waits = [950, 1400, 1850];
     for (let i = 0; i < waits.length; i++) {
-      rig.phone!.speechError('8');
+      rig.phone!.speechError(code);
       await rig.pass(0);
-      expect(lastMessage()).toBe('🎙 Opening the microphone again…');
+      expect(lastMessage()).toBe(waiting);
       await rig.pass(waits[i] - 1);
       expect(rig.recognitions()).toHaveLength(i + 1);
       await rig.pass(1);
       expect(rig.recognitions()).toHaveLength(i + 2);
     }
-    rig.phone!.speechError('8');
+    rig.phone!.speechError(code);
     await rig.pass(5000);
-    expect(lastMessage()).toBe('🎙 The microphone did not start. Press the 🎙 Recite button to try again.');
-    expect(rig.recognitions()).toHaveLength(4);
+    expect(lastMessage()).toBe(last);
+    expect(rig.recognitions().map((r) => r.offline)).toEqual([false, false, false, false]);
+    expect(rig.state).toMatchObject({ hands: false, forceOffline: false, errCount: 0 });
+    expect(rig.buzz).toEqual(buzz);
   });
 
   it('inside the app a network failure switches to the installed on-device model at once, no retry counted', async () => {
@@ -500,29 +497,6 @@ describe('recognition errors', () => {
     rig.phone!.heard(FATIHA_1);
     await rig.pass(0);
     expect(rig.marks.learned()).toEqual({ '1:1': 1 });
-  });
-
-  it('inside the app without the on-device model the online recogniser is asked again after 1500, 2100 and 2700 ms, then the voice pack is asked for', async () => {
-    rig = makeRig({ phone: { support: { offline: false } } });
-    void rig.loop.recite();
-    await rig.pass(0);
-    const waits = [1500, 2100, 2700];
-    for (let i = 0; i < waits.length; i++) {
-      rig.phone!.speechError('2');
-      await rig.pass(0);
-      expect(lastMessage()).toBe('📶 The microphone could not reach the internet — trying again… [2]');
-      await rig.pass(waits[i] - 1);
-      expect(rig.recognitions()).toHaveLength(i + 1);
-      await rig.pass(1);
-      expect(rig.recognitions()).toHaveLength(i + 2);
-      expect(rig.recognitions()[i + 1].offline).toBe(false);
-    }
-    rig.phone!.speechError('2');
-    await rig.pass(5000);
-    expect(lastMessage()).toBe('📴 Offline Arabic listening needs the Arabic voice pack on the phone. (Google app → Settings → Voice → Offline speech recognition → Arabic) [2]');
-    expect(rig.recognitions()).toHaveLength(4);
-    expect(rig.state.forceOffline).toBe(false);
-    expect(rig.buzz).toEqual(['fail']);
   });
 
   it('offline with the voice pack missing, Recite says so before opening the microphone', async () => {

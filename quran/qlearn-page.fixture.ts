@@ -3,6 +3,7 @@
 import { loadPageMarkup } from '../e2e/fixtures/dom-page.ts';
 import { createLangObject } from '../shell/lang-rules.ts';
 import { createStringTable } from '../shell/strings.ts';
+import { createMarks, type Marks } from './qlearn-marks.ts';
 import { createState, type LearnState } from './qlearn-state.ts';
 import { QL_PACK_BN, QL_PACK_EN } from './qlearn-texts-pack.ts';
 import { QL_PACK_AR } from './qlearn-texts-pack-ar.ts';
@@ -21,4 +22,19 @@ export function loadLearnPage(): LearnState {
   window.lang = 'bn';
   window.HBLang = createLangObject(() => window.lang);
   return createState((_k, fallback) => fallback);
+}
+
+/** Learned marks kept in memory only, with no day's credit; `changed` runs after every mark. */
+export function memoryMarks(changed: () => void): Marks {
+  return createMarks({
+    read: () => undefined,
+    write: () => undefined,
+    db: () => undefined,
+    tracker: () => undefined,
+    today: () => undefined,
+    setTimeout: () => undefined,
+    changed,
+    restored: () => undefined,
+    message: () => undefined,
+  });
 }
