@@ -59,6 +59,8 @@ interface Rig {
   audios: PlayerAudio[];
   graphSources: PlayerElement[];
   speech: FakeSpeechControl;
+  /** The speech synthesis the loop speaks through. */
+  speechHost: { synth: { speak(u: unknown): void; cancel(): void; speaking: boolean }; Utterance: new (text: string) => unknown };
   phone: FakePhoneControl | null;
   claims: string[];
   buzz: string[];
@@ -201,7 +203,8 @@ function makeRig(o: RigOptions = {}): Rig {
   view.all();
 
   return {
-    loop, nav, au, state, marks, audios, graphSources, speech, phone, claims, buzz, messages, sounds,
+    loop, nav, au, state, marks, audios, graphSources, speech, phone,
+    speechHost: { synth: host.speechSynthesis as never, Utterance: host.SpeechSynthesisUtterance as never }, claims, buzz, messages, sounds,
     async pass(ms) {
       const end = now + ms;
       for (;;) {
@@ -641,6 +644,20 @@ describe('the gap between recognitions', () => {
     expect(rig.speech.started()).toHaveLength(2);
   });
 
+  it('a recognition cut by the microphone stop counts as ended for the gap', async () => {
+    rig = makeRig({ auto: false });
+    void rig.loop.recite();
+    await rig.pass(100);
+    void rig.loop.recite();
+    await rig.pass(0);
+    expect(rig.state.mode).toBe('idle');
+    void rig.loop.recite();
+    await rig.pass(449);
+    expect(rig.speech.started()).toHaveLength(1);
+    await rig.pass(1);
+    expect(rig.speech.started()).toHaveLength(2);
+  });
+
   it('the card changing during the gap cancels the recognition', async () => {
     rig = makeRig({ auto: false });
     void rig.loop.recite();
@@ -698,6 +715,21 @@ describe('where the sound comes from', () => {
     const end = await rig.loop.playVerse(rig.state.verses[rig.state.idx]);
     expect(end).toBe('error');
     expect(lastMessage()).toBe(message);
+  });
+
+  it('a stop cancels speech only while the loop\'s own voice is speaking', async () => {
+    rig = makeRig({ sound: () => Promise.resolve({ tts: true }), speech: { utterances: 'never' } });
+    // Another source's utterance, then a stop while the loop is silent: it goes on.
+    const host = rig.speechHost;
+    host.synth.speak(new host.Utterance('another source'));
+    rig.nav.stopAll();
+    expect(host.synth.speaking).toBe(true);
+    host.synth.cancel();
+    void rig.loop.playVerse(rig.state.verses[0]);
+    await rig.pass(0);
+    expect(host.synth.speaking).toBe(true);
+    rig.nav.stopAll();
+    expect(host.synth.speaking).toBe(false);
   });
 
   it('a stream plays on its own element, never wired to the level analyser, and says it is not saved', async () => {
