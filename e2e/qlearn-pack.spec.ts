@@ -80,6 +80,11 @@ test.describe('a para kept offline', () => {
     expect(host.requests.length).toBe(asked);
     await page.locator('#qlNext').click();
     await expect(page.locator('#qlRef')).toHaveText('١:٢');
+    // Learning it offline: Listen plays the verse from its saved recording, in memory.
+    await page.locator('#qlListen').click();
+    await expect.poll(() => page.evaluate(() => window.HBLearn?.AU?.url ?? '')).toMatch(/^blob:/);
+    expect(host.requests.length).toBe(asked);
+    await page.locator('#qlListen').click();
     await context.setOffline(false);
 
     // The settings count what is saved; deleting the recordings takes every kept mark away.
