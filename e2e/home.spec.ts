@@ -9,19 +9,35 @@ async function freeY(page: Page, x: number): Promise<number> {
   return page.evaluate((px) => {
     for (let y = 120; y < innerHeight - 90; y += 15) {
       const el = document.elementFromPoint(px, y);
-      if (el && !el.closest('.hscroll, #qiblaDial, input, textarea, select, [data-noswipe], .chips')) return y;
+      // Nothing that keeps its own swipes, and nothing a lifted finger could press.
+      if (el && !el.closest('.hscroll, #qiblaDial, input, textarea, select, [data-noswipe], .chips, a, button, label, [role="button"]')) return y;
     }
     return 300;
   }, x);
 }
 
+/**
+ * A one-finger swipe of dx pixels, as touch events on the element under the finger. The
+ * events are made in the page, so no click follows the lifted finger onto the new screen.
+ */
 async function swipe(page: Page, dx: number) {
   const x0 = dx < 0 ? 300 : 90;
   const y = await freeY(page, x0);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 5, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.evaluate(async ({ x0, y, dx }) => {
+    const target = document.elementFromPoint(x0, y) || document.body;
+    const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y });
+    const send = (type: string, x: number, down: boolean) =>
+      target.dispatchEvent(new TouchEvent(type, {
+        bubbles: true, cancelable: true,
+        touches: down ? [touch(x)] : [], targetTouches: down ? [touch(x)] : [], changedTouches: [touch(x)],
+      }));
+    send('touchstart', x0, true);
+    for (let i = 1; i <= 5; i++) {
+      await new Promise((r) => setTimeout(r, 16));
+      send('touchmove', x0 + (dx * i) / 5, true);
+    }
+    send('touchend', x0 + dx, false);
+  }, { x0, y, dx });
 }
 
 const shown = (page: Page) => page.locator('.view.show').getAttribute('id');
