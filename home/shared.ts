@@ -2,6 +2,7 @@
 // the living-look rule and whether the page runs inside the phone app.
 import { getJSON, getStr, setStr } from '../shell/lib/store.ts';
 import { esc } from '../shell/lib/esc.ts';
+import { tx } from '../shell/lib/texts.ts';
 
 export const LS = {
   get: getStr,
@@ -35,11 +36,7 @@ export function liveOn(): boolean {
 /** Inside the phone app, fixed when the module loads. */
 export const NAT = !!window.HBNative?.available;
 
-/** The text of a key in the current language ("" when it is not a text). */
-export function tx(key: string): string {
-  const v = window.T?.[window.lang || 'bn']?.[key];
-  return typeof v === 'string' ? v : '';
-}
+export { tx };
 
 export function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -2,12 +2,12 @@
 // the last seven days as bars, and the checklist of prayers and deeds for today or yesterday.
 import { shiftDay } from '../shell/lib/daykey.ts';
 import { setHook } from '../shell/lib/hooks.ts';
-import type { TextEntry } from '../shell/strings.ts';
 import { gridCells, weekBars } from './tracker-grid.ts';
 import type { DayStore } from './tracker-record.ts';
 import { count, type TrackerSummary } from './tracker-summary.ts';
 import { AMAL, ids, PRAYER_KEYS, type DayFlag } from './tracker-tables.ts';
 import type { PrayerKey } from './types.ts';
+import { textEntry, txf } from '../shell/lib/texts.ts';
 
 /** What the screen uses of the prayer engine, each member only when it is there. */
 export interface EngineLink {
@@ -35,15 +35,8 @@ type ShownDay = 'today' | 'yesterday';
 
 const byId = (id: string) => document.getElementById(id);
 
-function entry(key: string): TextEntry | undefined {
-  return window.T?.[window.lang]?.[key];
-}
-
-function text(key: string, ...args: number[]): string {
-  const e = entry(key);
-  if (typeof e === 'function') return e(...args);
-  return typeof e === 'string' ? e : '';
-}
+const entry = textEntry;
+const text = txf;
 
 function setText(el: Element, value: string): void {
   if (el.textContent !== value) el.textContent = value;

@@ -6,6 +6,7 @@ import { stepsFor, type QuranItem } from './dua-keys.ts';
 import { createPillarsScreen, type Lang } from './pillars-screen.ts';
 import { DUAS, HADITH_AR, HADITH_BN, LAB_AR, PILLARS, SRC_AR } from './pillars-data.ts';
 import { PILLARS_BN, PILLARS_EN } from './pillars-texts.ts';
+import { tx as text } from '../shell/lib/texts.ts';
 
 const SOURCE = 'dua';
 const TTL_DAYS = 30;
@@ -15,10 +16,6 @@ if (window.T) {
   Object.assign(window.T.en, PILLARS_EN);
 }
 
-const text = (key: string): string => {
-  const v = window.T?.[window.lang]?.[key];
-  return typeof v === 'string' ? v : '';
-};
 const currentLang = (): Lang => window.lang || 'bn';
 
 const screen = createPillarsScreen(

@@ -9,6 +9,7 @@ import type { LessonStep, NavView } from './qlearn-nav.ts';
 import type { PackPlug } from './qlearn-sheets.ts';
 import { currentCard, type LearnState } from './qlearn-state.ts';
 import { isVerse, type Card, type LessonCard, type VerseCard } from './qlearn-text.ts';
+import { txf as tx } from '../shell/lib/texts.ts';
 
 /** The learned marks as the screen counts them: per para, per lesson step, per card. */
 export interface MarkCounts {
@@ -46,11 +47,7 @@ export function verseFontPx(text: string): number {
 }
 
 /** A text of the table in the current language; a text function gets the arguments. */
-export function tx(key: string, ...args: unknown[]): string {
-  const entry = window.T?.[window.lang || 'bn']?.[key];
-  if (typeof entry === 'function') return entry(...args);
-  return typeof entry === 'string' ? entry : '';
-}
+export { tx };
 
 /** A count in the interface language's digits. */
 export function num(value: number | string): string {

@@ -7,6 +7,7 @@ import {
 } from './chat-rules.ts';
 import { readReply, type Wait } from './chat-stream.ts';
 import { VOICE_KEY, orderVoices, pickVoice, speechNumber, type ReplyStyle } from './voice-rules.ts';
+import { tx } from './lib/texts.ts';
 
 /** The chat's settings that the chat bar's controls change (voice-settings.ts). */
 export interface ChatSettings {
@@ -43,11 +44,7 @@ export interface Chat {
   readonly history: readonly ChatTurn[];
 }
 
-/** The text of a key in the current language; empty when the table has no text for it. */
-export function tx(key: string): string {
-  const entry = window.T?.[window.lang]?.[key];
-  return typeof entry === 'string' ? entry : '';
-}
+export { tx };
 
 class ChatTimeout extends Error {
   constructor(ms: number) {

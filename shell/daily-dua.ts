@@ -3,6 +3,7 @@
 // screen's first redraw; later redraws keep it until the next button loads another.
 import { arabicBlock, banglaBlock, playRow } from './lib/playrow.ts';
 import { DUA_REFS, dailyIndex, nextIndex, type DailyVerse } from './daily-dua-rules.ts';
+import { tx as text } from './lib/texts.ts';
 
 export interface DailyDeps {
   /** A Quran server request with its saved copy (the reader's requests). */
@@ -32,10 +33,6 @@ let duaIdx = 0;
 let duaLoaded = false;
 
 const str = (v: unknown): string => (v == null ? '' : String(v));
-const text = (key: string): string => {
-  const v = window.T?.[window.lang]?.[key];
-  return typeof v === 'string' ? v : '';
-};
 
 function box(look: 'plain' | 'warn', content?: string): HTMLElement | null {
   const el = document.getElementById('dailyDua');

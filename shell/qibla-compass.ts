@@ -4,6 +4,7 @@
 import { isFacing, qBearing, qUnwrap } from './lib/qibla.ts';
 import { headingOfOrientation, liveInfoLine, nextLowSince, showsCalibHint } from './qibla-info.ts';
 import { QIBLA_LINES } from './qibla-texts.ts';
+import { tx as text } from './lib/texts.ts';
 
 interface CompassMessage { deg?: unknown; acc?: unknown; err?: unknown }
 
@@ -23,10 +24,6 @@ const state = {
 };
 
 const $ = (id: string) => document.getElementById(id);
-const text = (key: string): string => {
-  const v = window.T?.[window.lang]?.[key];
-  return typeof v === 'string' ? v : '';
-};
 const pick = (line: { bn: string; en: string; ar: string }) => line[window.lang] ?? line.en;
 
 export function qInfo(message: string): void {

@@ -8,14 +8,11 @@ import {
   RUQYAH_NAME, RUQYAH_SURAHS, surahListOf, surahOptionText, type SurahAnswer, type VerseEntry,
 } from './quran-rules.ts';
 import { tabLinks } from './tabs.ts';
+import { tx as text } from './lib/texts.ts';
 
 const SOURCE = 'quran';
 
 const $ = (id: string) => document.getElementById(id);
-const text = (key: string): string => {
-  const v = window.T?.[window.lang]?.[key];
-  return typeof v === 'string' ? v : '';
-};
 // A page without these lacks the names, whatever the DOM types say.
 const speechHost = window as { speechSynthesis?: SpeechSynthesis; SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
 
