@@ -2,7 +2,7 @@
 // saved answers while the browser is offline, and the hb:net announcements.
 import { test, expect } from './fixtures/test.ts';
 import type { Page } from '@playwright/test';
-import type { NetDetail } from '../shell/net.ts';
+import type { NetDetail } from '../shell/net/net.ts';
 
 /** What the tests keep on the page. */
 type Probe = Window & { netEvents?: NetDetail[]; syncReasons?: string[] };

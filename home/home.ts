@@ -7,7 +7,7 @@ import { bindSheetClosing, createSheets, type Sheets } from './sheets.ts';
 import { renderNet } from './net-pill.ts';
 import { bindTilt } from './tilt.ts';
 import { NAT } from './shared.ts';
-import type { TabName } from '../shell/mode.ts';
+import type { TabName } from '../shell/app/mode.ts';
 
 /**
  * The cards and panels that plug into the home screen, each supplied by its own topic file

@@ -1,5 +1,5 @@
 // Arabic texts of the home module's frame (read by the Arabic table's script only).
-import type { LangTable } from '../shell/strings.ts';
+import type { LangTable } from '../shell/app/strings.ts';
 
 export const HOME_AR: LangTable = {
   hm_salam: 'السلام عليكم',

@@ -1,6 +1,6 @@
 // Texts of the home module's frame: the header, the bottom bar, the online pill, and the
 // offline lines other screens show (the reader's and the chat's).
-import type { LangTable } from '../shell/strings.ts';
+import type { LangTable } from '../shell/app/strings.ts';
 
 export const HOME_BN: LangTable = {
   hm_salam: 'আসসালামু আলাইকুম',

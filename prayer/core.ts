@@ -2,7 +2,7 @@
 // (clock, timers, requests, the phone, the 40-day record), and the slots of the parts
 // that live in files of their own.
 import type { Clock } from '../shell/lib/clock.ts';
-import type { NativeApi } from '../shell/native-bridge.ts';
+import type { NativeApi } from '../shell/native/bridge.ts';
 import type { AsrRule, LatLng, PlaceSrc, PrayerDay, WaqtWindow } from './types.ts';
 
 /** The live place state, `ST` of HBPR; only the engine writes it. */
@@ -41,10 +41,10 @@ export interface NetPeer {
   register(name: string, fn: () => unknown): void;
 }
 
-export type { DayRecord } from './tracker-tables.ts';
+export type { DayRecord } from './tracker/tables.ts';
 
 /** What the engine reads and writes of the 40-day record. */
-export type TrackerPeer = Pick<import('./tracker.ts').Tracker, 'get' | 'set'>;
+export type TrackerPeer = Pick<import('./tracker/tracker.ts').Tracker, 'get' | 'set'>;
 
 export interface WakeLockLike {
   release(): Promise<void> | void;

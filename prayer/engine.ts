@@ -4,10 +4,10 @@
 // schedule plug into its part slots from their own files.
 import { chainHook, setHook } from '../shell/lib/hooks.ts';
 import { getStr, setJSON } from '../shell/lib/store.ts';
-import type { LangTable } from '../shell/strings.ts';
+import type { LangTable } from '../shell/app/strings.ts';
 import type { DigitLang as Lang } from '../shell/lib/digits.ts';
-import { evText as evTextOf, spokenText as spokenTextOf, type AlarmText, type Mins } from './alarm-texts.ts';
-import { azanOn as azanOnOf, pruneFired, readAlarmSettings, readFired, type AlarmSettings, type FiredMarks } from './alarm-settings.ts';
+import { evText as evTextOf, spokenText as spokenTextOf, type AlarmText, type Mins } from './alarms/texts.ts';
+import { azanOn as azanOnOf, pruneFired, readAlarmSettings, readFired, type AlarmSettings, type FiredMarks } from './alarms/settings.ts';
 import { shiftDay, tzParts as tzPartsOf, zonedEpoch, type ClockParts } from './clock.ts';
 import { emptyParts, type EngineEnv, type EngineParts, type PlaceState } from './core.ts';
 import { dayRows, nextInfoAt, type NextPrayerInfo } from './day-view.ts';
@@ -18,7 +18,7 @@ import { applyAsr, coords as coordsOf, placeKey as placeKeyOf, placeTz as placeT
 import { ASR_KEY, ASR_SET_KEY, createPlaceActions, LOC_KEY, SRC_KEY, type AsrHand, type PlaceActions } from './place-actions.ts';
 import { placeChangeSchedule, scheduleLabels } from './schedule.ts';
 import { renderPrayerTab } from './screen.ts';
-import type { PrayerField } from './tracker-tables.ts';
+import type { PrayerField } from './tracker/tables.ts';
 import { ORDER, type AsrRule, type PrayerDay, type PrayerKey, type PrayerPlace, type WaqtWindow } from './types.ts';
 import { buildDay, countdown, dateOf, fromYesterday, hmToSec, stateAt as stateAtOf, type PrayerState } from './windows.ts';
 

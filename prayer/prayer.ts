@@ -1,17 +1,17 @@
 // The prayer engine's script: adds its texts, settles the place and the alarm settings
 // over the page's own clock, timers, requests and platform, and publishes HBPR. In the
 // security mode it defines nothing at all.
-import type { LangTable } from '../shell/strings.ts';
+import type { LangTable } from '../shell/app/strings.ts';
 import { deviceZone } from './clock.ts';
 import { systemClock } from '../shell/lib/clock.ts';
 import type { EngineEnv, NetPeer } from './core.ts';
 import { createEngine } from './engine.ts';
-import { createPhoneSchedule } from './phone-schedule.ts';
-import { PHONE_BN, PHONE_EN } from './phone-texts.ts';
+import { createPhoneSchedule } from './phone/schedule.ts';
+import { PHONE_BN, PHONE_EN } from './phone/texts.ts';
 import { PRAYER_BN, PRAYER_EN } from './texts.ts';
-import { ALARM_PANEL_BN, ALARM_PANEL_EN } from './alarm-panel-texts.ts';
-import { installAlarmParts } from './alarm-parts.ts';
-import { browserAlarmPlatform } from './alarm-platform.ts';
+import { ALARM_PANEL_BN, ALARM_PANEL_EN } from './alarms/panel-texts.ts';
+import { installAlarmParts } from './alarms/parts.ts';
+import { browserAlarmPlatform } from './alarms/platform.ts';
 
 /** Neighbours reached only when present; their owners declare them in full. */
 interface PrayerPeers {

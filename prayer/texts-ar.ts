@@ -1,5 +1,5 @@
 // The prayer engine's Arabic entries (added by the Arabic table's script).
-import type { LangTable } from '../shell/strings.ts';
+import type { LangTable } from '../shell/app/strings.ts';
 
 export const PRAYER_AR: LangTable = {
   tab_prayer: '🕌 الصلاة',

@@ -1,6 +1,6 @@
 // The prayer engine's Bangla and English keys, added to the string table when its script
 // loads. The Arabic entries live in texts-ar.ts (the Arabic table's script adds them).
-import type { LangTable } from '../shell/strings.ts';
+import type { LangTable } from '../shell/app/strings.ts';
 
 export const PRAYER_BN: LangTable = {
   // Tabs and the home screen's shortcut cards

@@ -2,7 +2,7 @@
 // assert: the numbers depend on the machine and on whatever else it is running, which
 // is also why each one runs in rounds and the fastest round is shown beside the mean.
 //   npm run bench [words of a benchmark's name, to run only those]
-import { benchmarks as matcher } from '../quran/archeck.bench.ts';
+import { benchmarks as matcher } from '../quran/matcher/archeck.bench.ts';
 
 export interface Benchmark {
   name: string;

@@ -63,7 +63,7 @@ async function buildSheets(): Promise<void> {
 }
 
 async function buildServiceWorker(): Promise<void> {
-  const entry = join(ROOT, 'shell/sw.ts');
+  const entry = join(ROOT, 'shell/sw/sw.ts');
   if (!existsSync(entry)) return;
   await build({ entryPoints: [entry], outfile: join(DIST, 'sw.js'), bundle: true, format: 'iife', target: TARGET, logLevel: 'warning' });
 }

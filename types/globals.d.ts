@@ -2,40 +2,40 @@
 // Services that are always there are `declare var`; feature modules and the phone are
 // optional members of Window, so a caller must check that they loaded.
 
-declare var APP_MODE: import('../shell/mode.ts').AppMode;
+declare var APP_MODE: import('../shell/app/mode.ts').AppMode;
 declare var API_BASE: string;
 declare var IN_APP: boolean;
 declare var HB_FEATURES: { give: boolean };
-declare var T: import('../shell/strings.ts').StringTable;
+declare var T: import('../shell/app/strings.ts').StringTable;
 declare var BRAND_AI: string;
-declare var views: Record<import('../shell/mode.ts').TabName, HTMLElement>;
-declare var MODE_TABS: Partial<Record<import('../shell/mode.ts').AppMode, import('../shell/mode.ts').TabName[]>>;
-declare var dhikrList: readonly import('../shell/dhikr.ts').Dhikr[];
+declare var views: Record<import('../shell/app/mode.ts').TabName, HTMLElement>;
+declare var MODE_TABS: Partial<Record<import('../shell/app/mode.ts').AppMode, import('../shell/app/mode.ts').TabName[]>>;
+declare var dhikrList: readonly import('../shell/app/dhikr.ts').Dhikr[];
 
-// Interface language (shell/lang.ts) and the Arabic digits of the Arabic table (shell/i18n-ar.ts).
-declare var lang: import('../shell/lang-rules.ts').Lang;
-declare var HBLang: import('../shell/lang-rules.ts').LangObject;
-declare var L3: import('../shell/lang-rules.ts').LangObject['pick'];
+// Interface language (shell/app/lang.ts) and the Arabic digits of the Arabic table (shell/i18n/i18n-ar.ts).
+declare var lang: import('../shell/app/lang-rules.ts').Lang;
+declare var HBLang: import('../shell/app/lang-rules.ts').LangObject;
+declare var L3: import('../shell/app/lang-rules.ts').LangObject['pick'];
 declare var applyLang: () => void;
-declare var setLang: (code: import('../shell/lang-rules.ts').Lang) => void;
-declare var HBAr: import('../shell/lang-rules.ts').ArabicDigits;
+declare var setLang: (code: import('../shell/app/lang-rules.ts').Lang) => void;
+declare var HBAr: import('../shell/app/lang-rules.ts').ArabicDigits;
 interface DocumentEventMap {
   /** The interface language changed; detail is the new code. */
-  'hb:lang': CustomEvent<import('../shell/lang-rules.ts').Lang>;
+  'hb:lang': CustomEvent<import('../shell/app/lang-rules.ts').Lang>;
 }
 
 interface Window {
   // Qibla dials (qiblafx script): animated layers of the performance referee.
-  HBQiblaFx?: import('../prayer/qiblafx.ts').QiblaFx;
+  HBQiblaFx?: import('../prayer/qibla/qiblafx.ts').QiblaFx;
 
   // Feature modules, present only when their script loaded and defined them.
 }
 
-// Offline layer and device database (shell/offline.ts, shell/idb.ts)
-declare var HBNet: import('../shell/net.ts').Net;
-declare var HBDB: import('../shell/db.ts').DeviceDB;
+// Offline layer and device database (shell/net/offline.ts, shell/db/idb.ts)
+declare var HBNet: import('../shell/net/net.ts').Net;
+declare var HBDB: import('../shell/db/db.ts').DeviceDB;
 interface DocumentEventMap {
-  'hb:net': CustomEvent<import('../shell/net.ts').NetDetail>;
+  'hb:net': CustomEvent<import('../shell/net/net.ts').NetDetail>;
 }
 
 // Qibla compass of the Prayer screen (app shell script).
@@ -53,12 +53,12 @@ interface DocumentEventMap {
 }
 
 // ---- Tab switch and tab hooks (shell/tabs.ts, shell/lib/hooks.ts) ----
-declare var selectTab: typeof import('../shell/tabs.ts').selectTab;
+declare var selectTab: typeof import('../shell/app/tabs.ts').selectTab;
 declare var HBHooks: import('../shell/lib/hooks.ts').TabHooks;
 
 interface DocumentEventMap {
   /** Fired by selectTab after the view is shown and before the tab's hook; detail: the tab. */
-  'hb:tab': CustomEvent<import('../shell/mode.ts').TabName>;
+  'hb:tab': CustomEvent<import('../shell/app/mode.ts').TabName>;
 }
 
 // ---- Neighbouring feature modules, as the shell, prayer and Quran scripts use them (types/services.ts) ----
@@ -91,88 +91,88 @@ interface DocumentEventMap {
   'hb:azan-sheet': CustomEvent<null>;
 }
 
-// Native bridge (shell/native.ts): the wrapper, the phone's bridge and its calls into the page.
-declare var HBNative: import('../shell/native-bridge.ts').NativeApi;
+// Native bridge (shell/native/native.ts): the wrapper, the phone's bridge and its calls into the page.
+declare var HBNative: import('../shell/native/bridge.ts').NativeApi;
 interface Window {
-  AndroidBridge?: import('../shell/native-bridge.ts').AndroidBridge;
-  __hbSpeech?: (msg: import('../shell/native-sr.ts').SpeechMessage | null | undefined) => void;
-  __hbTts?: (msg: import('../shell/native-tts.ts').TtsMessage | null | undefined) => void;
-  __hbCompass?: (msg: import('../shell/native-setup.ts').CompassMessage) => void;
+  AndroidBridge?: import('../shell/native/bridge.ts').AndroidBridge;
+  __hbSpeech?: (msg: import('../shell/native/recognition.ts').SpeechMessage | null | undefined) => void;
+  __hbTts?: (msg: import('../shell/native/tts.ts').TtsMessage | null | undefined) => void;
+  __hbCompass?: (msg: import('../shell/native/setup.ts').CompassMessage) => void;
   /** The page's speech recognition type: the browser's, or the phone's inside the app. */
-  SpeechRecognition?: import('../shell/native-sr.ts').SpeechRecognizerType;
-  webkitSpeechRecognition?: import('../shell/native-sr.ts').SpeechRecognizerType;
+  SpeechRecognition?: import('../shell/native/recognition.ts').SpeechRecognizerType;
+  webkitSpeechRecognition?: import('../shell/native/recognition.ts').SpeechRecognizerType;
 }
 
-// Error log, boot guard and performance referee (shell/health.ts); game-tab look and touch glow (shell/theme.ts)
-declare var HBHealth: import('../shell/errlog.ts').HealthApi;
-declare var HBPerf: import('../shell/referee.ts').PerfApi;
-declare var HBTheme: import('../shell/glow.ts').ThemeApi;
+// Error log, boot guard and performance referee (shell/health/health.ts); game-tab look and touch glow (shell/theme/theme.ts)
+declare var HBHealth: import('../shell/health/errlog.ts').HealthApi;
+declare var HBPerf: import('../shell/health/referee.ts').PerfApi;
+declare var HBTheme: import('../shell/theme/glow.ts').ThemeApi;
 interface DocumentEventMap {
   /** A performance level change, and once at the start. */
-  'hb:perf': CustomEvent<import('../shell/referee.ts').PerfChange>;
+  'hb:perf': CustomEvent<import('../shell/health/referee.ts').PerfChange>;
   /** A request to drop what can be rebuilt (caches, canvases). */
   'hb:trim': CustomEvent<{ why: string }>;
 }
 interface Window {
-  /** Tasbih dial (tasbihfx script): an animated layer of the performance referee (shell/layers.ts). */
-  HBTasbihFx?: import('../shell/layers.ts').TasbihLayer;
+  /** Tasbih dial (tasbihfx script): an animated layer of the performance referee (shell/app/layers.ts). */
+  HBTasbihFx?: import('../shell/app/layers.ts').TasbihLayer;
 }
 
-// Sound bus (shell/audiobus.ts) and vibration patterns (shell/haptic.ts)
-declare var HBBus: import('../shell/bus.ts').SoundBus;
-declare var HBHaptic: import('../shell/haptics.ts').Haptics;
+// Sound bus (shell/audiobus/audiobus.ts) and vibration patterns (shell/haptic/haptic.ts)
+declare var HBBus: import('../shell/audiobus/bus.ts').SoundBus;
+declare var HBHaptic: import('../shell/haptic/haptics.ts').Haptics;
 interface DocumentEventMap {
   /** The vibration strength was set in Settings; nothing in the app listens. */
-  'hb:haptic': CustomEvent<{ level: import('../shell/haptic-rules.ts').HapticLevel }>;
+  'hb:haptic': CustomEvent<{ level: import('../shell/haptic/rules.ts').HapticLevel }>;
 }
 
-// Speech settings of the app shell (shell/voice-settings.ts): read by every feature that speaks
+// Speech settings of the app shell (assistant/voice/settings.ts): read by every feature that speaks
 declare var chosenVoice: string;
 declare var ttsRate: number;
 declare var ttsPitch: number;
 
-// ---- 40-day record and the 40-days screen (prayer/tracker.ts) ----
+// ---- 40-day record and the 40-days screen (prayer/tracker/tracker.ts) ----
 interface Window {
   /** Started second by start-up; sets the salah hook. Every write of a day goes through `set`. */
-  HBTR?: import('../prayer/tracker.ts').Tracker;
+  HBTR?: import('../prayer/tracker/tracker.ts').Tracker;
 }
 
-// Quran: the recitation matcher (quran/archeck.ts, used directly) and the letter lessons (quran/qaida.ts).
-declare var ArCheck: import('../quran/archeck.ts').ArCheckApi;
+// Quran: the recitation matcher (quran/archeck.ts, used directly) and the letter lessons (quran/qaida/qaida.ts).
+declare var ArCheck: import('../quran/matcher/archeck.ts').ArCheckApi;
 interface Window {
-  HBQaida?: import('../quran/qaida.ts').QaidaApi;
+  HBQaida?: import('../quran/qaida/qaida.ts').QaidaApi;
 }
 
-// ---- Quran reader of the quran view (app shell script, shell/quran-reader.ts) ----
-declare var QAPI: typeof import('../shell/quran-reader.ts').QAPI;
-declare var qErr: typeof import('../shell/quran-reader.ts').qErr;
-declare var loadSurahList: typeof import('../shell/quran-reader.ts').loadSurahList;
-declare var loadSurahInto: typeof import('../shell/quran-reader.ts').loadSurahInto;
-declare var loadAyah: typeof import('../shell/quran-reader.ts').loadAyah;
-declare var loadRuqyah: typeof import('../shell/quran-reader.ts').loadRuqyah;
-declare var showSurah: typeof import('../shell/quran-reader.ts').showSurah;
-declare var renderQuran: typeof import('../shell/quran-reader.ts').renderQuran;
-declare var playNext: typeof import('../shell/quran-reader.ts').playNext;
-declare var speakBangla: typeof import('../shell/quran-reader.ts').speakBangla;
-declare var stopPlay: typeof import('../shell/quran-reader.ts').stopPlay;
+// ---- Quran reader of the quran view (app shell script, quran/reader/reader.ts) ----
+declare var QAPI: typeof import('../quran/reader/reader.ts').QAPI;
+declare var qErr: typeof import('../quran/reader/reader.ts').qErr;
+declare var loadSurahList: typeof import('../quran/reader/reader.ts').loadSurahList;
+declare var loadSurahInto: typeof import('../quran/reader/reader.ts').loadSurahInto;
+declare var loadAyah: typeof import('../quran/reader/reader.ts').loadAyah;
+declare var loadRuqyah: typeof import('../quran/reader/reader.ts').loadRuqyah;
+declare var showSurah: typeof import('../quran/reader/reader.ts').showSurah;
+declare var renderQuran: typeof import('../quran/reader/reader.ts').renderQuran;
+declare var playNext: typeof import('../quran/reader/reader.ts').playNext;
+declare var speakBangla: typeof import('../quran/reader/reader.ts').speakBangla;
+declare var stopPlay: typeof import('../quran/reader/reader.ts').stopPlay;
 
-// Quran learning (quran/qlearn.ts): absent in the security mode and without the matcher.
+// Quran learning (quran/learn/qlearn.ts): absent in the security mode and without the matcher.
 interface Window {
-  HBLearn?: import('../quran/qlearn.ts').LearnApi;
+  HBLearn?: import('../quran/learn/qlearn.ts').LearnApi;
 }
 
-// ---- Daily dua panel (app shell script, shell/daily-dua.ts) ----
-declare var DUA_REFS: typeof import('../shell/daily-dua-rules.ts').DUA_REFS;
-declare var loadDailyDua: typeof import('../shell/daily-dua.ts').loadDailyDua;
+// ---- Daily dua panel (app shell script, quran/daily/daily-dua.ts) ----
+declare var DUA_REFS: typeof import('../quran/daily/rules.ts').DUA_REFS;
+declare var loadDailyDua: typeof import('../quran/daily/daily-dua.ts').loadDailyDua;
 interface Window {
   /** The daily dua shown last; the dua player plays it for the key "daily". */
-  HBDaily?: import('../shell/daily-dua-rules.ts').DailyVerse;
+  HBDaily?: import('../quran/daily/rules.ts').DailyVerse;
 }
 
-// ---- Dua player and Duas screen (pillars script, quran/pillars.ts) ----
+// ---- Dua player and Duas screen (pillars script, quran/duas/pillars.ts) ----
 interface Window {
   /** The dua player behind every data-ap button; its stop is the sound source "dua". */
-  HBAudio?: import('../quran/pillars.ts').DuaPlayer;
+  HBAudio?: import('../quran/duas/pillars.ts').DuaPlayer;
   /** The Duas screen: started by boot; sets the dua hook. */
-  HBPillars?: import('../quran/pillars.ts').Pillars;
+  HBPillars?: import('../quran/duas/pillars.ts').Pillars;
 }

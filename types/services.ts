@@ -3,7 +3,7 @@
 // Each owner publishes an object of this shape; types/globals.d.ts names them page-wide.
 // The comments say exactly what callers may count on, and nothing more.
 
-import type { TabName } from '../shell/mode.ts';
+import type { TabName } from '../shell/app/mode.ts';
 
 /** A module that starts once, when start-up (or its own load) calls `init`. */
 export interface Startable {

@@ -1,7 +1,7 @@
 // The tab hook registry: HBHooks maps a tab to the function run each time it is entered.
 // Every script that registers a hook goes through these helpers, so the map exists
 // whoever loads first and a second module adding to a tab never drops the first one's work.
-import type { TabName } from '../mode.ts';
+import type { TabName } from '../app/mode.ts';
 
 export type TabHook = () => void;
 export type TabHooks = Partial<Record<TabName, TabHook>>;

@@ -1,5 +1,5 @@
 // Reading the string table in the current language: the one lookup every script uses.
-import type { TextEntry } from '../strings.ts';
+import type { TextEntry } from '../app/strings.ts';
 
 /** The entry of a key in the current language (Bangla while no language is set). */
 export function textEntry(key: string): TextEntry | undefined {

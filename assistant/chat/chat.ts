@@ -1,0 +1,256 @@
+// The assistant chat: bubbles, the question and its streamed answer, the read-aloud,
+// the voice list and the stop the sound bus calls. The conversation lives in memory.
+import { setStr } from '../../shell/lib/store.ts';
+import {
+  CHAT_PATH, CHAT_TIMEOUT_MS, EMPTY_REPLY, chatRequest, serverError, withExchange,
+  type ChatTurn, type ServerError,
+} from './rules.ts';
+import { readReply, type Wait } from './stream.ts';
+import { VOICE_KEY, orderVoices, pickVoice, speechNumber, type ReplyStyle } from '../voice/rules.ts';
+import { tx } from '../../shell/lib/texts.ts';
+
+/** The chat's settings that the chat bar's controls change (voice-settings.ts). */
+export interface ChatSettings {
+  voiceOn: boolean;
+  style: ReplyStyle;
+}
+
+/** The parts of the offline layer the chat reports to. */
+export interface NetReport {
+  ok(): void;
+  fail(): void;
+  isOnline(): boolean;
+}
+
+export interface ChatEnv {
+  /** Looked up at each question: inside the phone app the bridge routes /api/ requests. */
+  fetch(url: string, init: RequestInit): Promise<Response>;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+  synth(): SpeechSynthesis | undefined;
+  Utterance(): typeof SpeechSynthesisUtterance | undefined;
+  net(): NetReport | undefined;
+  claim(name: string): void;
+}
+
+export interface Chat {
+  add(text: string, who: string): HTMLElement;
+  /** The chat form's submit handler; also run for a transcript from the microphone. */
+  submit(e?: Event): Promise<void>;
+  speak(text: string): void;
+  loadVoices(): void;
+  /** The sound bus's stop for "chat". */
+  stop(): void;
+  readonly history: readonly ChatTurn[];
+}
+
+export { tx };
+
+class ChatTimeout extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${Math.round(ms / 1000)} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
+interface Deadline {
+  signal?: AbortSignal;
+  wait: Wait;
+  clear(): void;
+}
+
+// One timer for the whole answer: every step races it, and the request is aborted, so a
+// server that never answers (or stops mid-answer) cannot hold the send button.
+function deadline(env: ChatEnv, ms: number): Deadline {
+  const ctl = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let expire: (err: Error) => void = () => {};
+  const expired = new Promise<never>((_, reject) => (expire = reject));
+  expired.catch(() => {});
+  const id = env.setTimeout(() => {
+    expire(new ChatTimeout(ms));
+    ctl?.abort();
+  }, ms);
+  return {
+    signal: ctl?.signal,
+    wait: (step) => Promise.race([step, expired]),
+    clear: () => env.clearTimeout(id),
+  };
+}
+
+function describe(err: unknown): string {
+  if (err instanceof Error) return err.message || err.name;
+  return String(err);
+}
+
+export function createChat(doc: Document, settings: ChatSettings, env: ChatEnv): Chat {
+  let history: ChatTurn[] = [];
+  const box = () => doc.getElementById('chat');
+  const input = () => doc.getElementById('q') as HTMLInputElement | null;
+  const sendBtn = () => doc.getElementById('send') as HTMLButtonElement | null;
+
+  const scrollEnd = (): void => {
+    const el = box();
+    if (el) el.scrollTop = el.scrollHeight;
+    // The page itself scrolls; only while the chat is on screen, so a late answer never
+    // moves another view.
+    if (doc.getElementById('view-chat')?.classList.contains('show')) {
+      doc.defaultView?.scrollTo?.(0, doc.documentElement.scrollHeight);
+    }
+  };
+
+  const add = (text: string, who: string): HTMLElement => {
+    const bubble = doc.createElement('div');
+    bubble.className = who === 'me' ? 'msg me' : 'msg ai';
+    if (who !== 'me') {
+      const name = doc.createElement('b');
+      name.className = 'name';
+      name.textContent = window.BRAND_AI || '';
+      bubble.appendChild(name);
+    }
+    bubble.appendChild(doc.createTextNode(String(text ?? '')));
+    box()?.appendChild(bubble);
+    scrollEnd();
+    return bubble;
+  };
+
+  const setText = (bubble: HTMLElement, text: string): void => {
+    const node = bubble.lastChild;
+    if (node && node.nodeType === 3) (node as Text).data = text;
+    else bubble.appendChild(doc.createTextNode(text));
+  };
+
+  const speak = (text: string): void => {
+    const synth = env.synth();
+    const Utterance = env.Utterance();
+    if (!settings.voiceOn || !synth || !Utterance || !text) return;
+    try {
+      env.claim('chat');
+    } catch {
+      /* the bus is optional: speaking goes on */
+    }
+    try {
+      synth.cancel();
+      const u = new Utterance(text);
+      u.lang = window.HBLang?.tag() || 'bn-BD';
+      u.rate = speechNumber(window.ttsRate);
+      u.pitch = speechNumber(window.ttsPitch);
+      const wanted = window.chosenVoice;
+      const voice = wanted ? (synth.getVoices() || []).find((v) => v.name === wanted) : undefined;
+      if (voice) u.voice = voice;
+      synth.speak(u);
+    } catch {
+      /* a broken speech engine leaves the reply on screen, unspoken */
+    }
+  };
+
+  const stop = (): void => {
+    try {
+      env.synth()?.cancel();
+    } catch {
+      /* nothing is speaking that could be stopped */
+    }
+  };
+
+  const loadVoices = (): void => {
+    const synth = env.synth();
+    const sel = doc.getElementById('voiceSel') as HTMLSelectElement | null;
+    if (!synth || !sel) return;
+    const voices = Array.from(synth.getVoices() || []);
+    const option = (value: string, label: string): void => {
+      const o = doc.createElement('option');
+      o.value = value;
+      o.textContent = label;
+      sel.appendChild(o);
+    };
+    sel.textContent = '';
+    option('', tx('voice_default'));
+    for (const v of orderVoices(voices)) option(v.name, `${v.name} (${v.lang})`);
+    const pick = pickVoice(voices, window.chosenVoice || '', window.lang);
+    if (pick.chosen) {
+      window.chosenVoice = pick.chosen;
+      setStr(VOICE_KEY, pick.chosen);
+    }
+    sel.value = pick.select;
+  };
+
+  const showServerError = (err: ServerError): void => {
+    add(err.code === 'not_configured' ? tx('chat_not_configured') : tx('chat_failed') + err.msg, 'ai');
+  };
+
+  const ask = async (question: string): Promise<void> => {
+    const q = input();
+    const send = sendBtn();
+    if (q) q.value = '';
+    add(question, 'me');
+    if (send) send.disabled = true;
+    let waiting: HTMLElement | null = add(tx('thinking'), 'ai');
+    let bubble: HTMLElement | null = null;
+    let got = '';
+    const net = env.net();
+    const time = deadline(env, CHAT_TIMEOUT_MS);
+    try {
+      const body = chatRequest(question, history, window.lang, settings.style);
+      const res = await time.wait(env.fetch(CHAT_PATH, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: time.signal,
+      }));
+      waiting.remove();
+      waiting = null;
+      net?.ok();
+      let reply: string;
+      if (res.ok) {
+        bubble = add('', 'ai');
+        const b = bubble;
+        reply = await readReply(res, (soFar) => {
+          got = soFar;
+          setText(b, soFar);
+          scrollEnd();
+        }, time.wait);
+      } else {
+        // An error status: the server's own error record is not a reply to show or speak.
+        reply = await time.wait(res.text());
+        const err = serverError(res.status, reply);
+        if (err) {
+          showServerError(err);
+          return;
+        }
+        bubble = add(reply, 'ai');
+      }
+      if (!reply) reply = EMPTY_REPLY;
+      setText(bubble, reply);
+      speak(reply);
+      history = withExchange(history, question, reply);
+    } catch (err) {
+      waiting?.remove();
+      // A reply bubble keeps what had arrived; one that got nothing goes.
+      if (bubble && !got) bubble.remove();
+      net?.fail();
+      const offline = tx('chat_offline');
+      add(offline && net && !net.isOnline() ? offline : tx('net_err') + describe(err), 'ai');
+    } finally {
+      time.clear();
+      if (send) send.disabled = false;
+      input()?.focus();
+    }
+  };
+
+  const submit = async (e?: Event): Promise<void> => {
+    e?.preventDefault();
+    const question = (input()?.value || '').trim();
+    if (!question) return;
+    await ask(question);
+  };
+
+  return {
+    add,
+    submit,
+    speak,
+    loadVoices,
+    stop,
+    get history() {
+      return history;
+    },
+  };
+}

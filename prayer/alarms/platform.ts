@@ -1,0 +1,33 @@
+// The page's own audio, speech, vibration, notifications and requests, as the in-page
+// alarms reach them. Every member is looked up at its call and gives nothing where the
+// browser lacks it.
+import type { AudioContextLike } from './sound.ts';
+import type { AlarmPlatform, NoticeOptions, SpeechLike, UtteranceLike } from './alarms.ts';
+
+type AudioContextType = new () => AudioContextLike;
+
+export function browserAlarmPlatform(): AlarmPlatform {
+  const nav: Navigator | undefined = typeof navigator !== 'undefined' ? navigator : undefined;
+  return {
+    audioContext() {
+      const w = window as Window & { webkitAudioContext?: AudioContextType };
+      const Ctor: AudioContextType | undefined = (typeof AudioContext === 'function' ? AudioContext : undefined) ?? w.webkitAudioContext;
+      return Ctor ? new Ctor() : null;
+    },
+    player: (src) => (typeof Audio === 'function' ? new Audio(src) : null),
+    speech: () => (window.speechSynthesis as unknown as SpeechLike | undefined) ?? null,
+    utterance: (text) =>
+      typeof SpeechSynthesisUtterance === 'function' ? (new SpeechSynthesisUtterance(text) as unknown as UtteranceLike) : null,
+    vibrate(pattern) {
+      if (nav && typeof nav.vibrate === 'function') nav.vibrate(pattern);
+    },
+    pageNotification(title, options: NoticeOptions) {
+      if (typeof Notification === 'function') new Notification(title, options as NotificationOptions);
+    },
+    registration: () => (nav && 'serviceWorker' in nav && nav.serviceWorker ? nav.serviceWorker.getRegistration() : null),
+    head: (path) => window.fetch(path, { method: 'HEAD', cache: 'no-store' }).then((r) => r.ok),
+    bus: () => (typeof HBBus !== 'undefined' ? HBBus : undefined),
+    voiceName: () => (typeof chosenVoice === 'string' ? chosenVoice : ''),
+    speechTag: () => (typeof HBLang !== 'undefined' ? HBLang.tag() : 'bn-BD'),
+  };
+}

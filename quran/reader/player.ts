@@ -1,0 +1,330 @@
+// The Quran reader's playback: walks the drawn verses in one of three modes, highlights the
+// verse that sounds, and with auto on runs on into the next surah.
+//
+// It never hangs: a recording whose playing stops moving is passed over after a stall
+// watchdog, a spoken meaning that never ends is given up after a wait from its length,
+// and auto-advance stops after a surah in which nothing was heard at all. Every pending
+// continuation (verse end, audio error, speech end, next-surah answer) belongs to one run
+// and does nothing once that run was stopped, also when a newer run has started.
+import {
+  afterLastVerse, asSurahAnswer, isNoVoice, RECORDING_STALL_MS, speechWaitMs, verseSteps,
+  type ListenMode, type SurahAnswer, type VerseEntry, type VerseStep,
+} from './rules.ts';
+import { speechNumber } from '../../assistant/voice/rules.ts';
+
+/** The part of an audio element the player uses. */
+export interface AudioLike {
+  src: string;
+  play(): Promise<void> | void;
+  pause(): void;
+  addEventListener(type: 'ended' | 'error' | 'playing' | 'timeupdate', fn: () => void): void;
+}
+
+/** The part of a speech utterance the player uses; the phone's replacement has the same. */
+export interface UtteranceLike {
+  text: string;
+  lang: string;
+  rate: number;
+  pitch: number;
+  voice: unknown;
+  onstart: ((e: unknown) => void) | null;
+  onend: ((e: unknown) => void) | null;
+  onerror: ((e: { error?: unknown }) => void) | null;
+}
+
+export interface SpeechLike {
+  speak(u: UtteranceLike): void;
+  cancel(): void;
+  getVoices(): ReadonlyArray<{ name: string }>;
+}
+
+export interface PlayerEnv {
+  /** The verses drawn last (`currentAyahs`). */
+  verses(): readonly VerseEntry[];
+  /** Read before every verse, so a change of mode takes effect from the next one. */
+  mode(): ListenMode;
+  auto(): boolean;
+  /** Runs the Show button's load; used when play is pressed with nothing drawn. */
+  loadSelected(): Promise<void>;
+  /** Moves the highlight to the drawn verse at this place in the list. */
+  highlight(index: number): void;
+  clearHighlight(): void;
+  /** The play button's label: is_stop while active, else is_listen. */
+  label(active: boolean): void;
+  /** Claims the sound bus as "quran"; every other source stops. */
+  claim(): void;
+  /** Asks the server for a surah; rejects when no answer came. */
+  fetchSurah(n: number): Promise<unknown>;
+  /** Shows the next surah: the select, then the drawing (which replaces the verses). */
+  show(n: number, answer: SurahAnswer): void;
+  makeAudio(): AudioLike;
+  /** The page's speech synthesis, the phone's inside the phone app; none without it. */
+  speech(): SpeechLike | null;
+  makeUtterance(text: string): UtteranceLike;
+  /** `chosenVoice`, `ttsRate`, `ttsPitch` as they stand now. */
+  voice(): { name: unknown; rate: unknown; pitch: unknown };
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+export interface PlayerState {
+  active: boolean;
+  /** The position in the drawn verses. */
+  i: number;
+  /** The surah shown; none for a single verse, the ruqyah set, or after the select changed. */
+  surah: number | null;
+}
+
+export interface QuranPlayer {
+  readonly state: PlayerState;
+  /** The play button: stops while active, else plays from the first verse (loading first when nothing is drawn). */
+  toggle(): Promise<void>;
+  playNext(): void;
+  speakBangla(text: string, then: () => void): void;
+  stop(): void;
+}
+
+/** What the recording of the verse sounding now reports to. */
+interface RecordingWatch {
+  ended(): void;
+  failed(): void;
+  moved(): void;
+}
+
+export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
+  const state: PlayerState = { active: false, i: 0, surah: null };
+  let run = 0;
+  /** Something of the current surah sounded: a recording played or a meaning was spoken. */
+  let heard = false;
+  let audio: AudioLike | null = null;
+  let recording: RecordingWatch | null = null;
+  let stallTimer: unknown = null;
+  let speechTimer: unknown = null;
+
+  const alive = (r: number) => state.active && run === r;
+
+  const clearTimer = (id: unknown) => {
+    if (id != null) env.clearTimeout(id);
+  };
+  /** Silencing a failing element or voice must never stop the reader. */
+  const quietly = (fn: () => void) => {
+    try {
+      fn();
+    } catch {
+      /* nothing more to silence */
+    }
+  };
+
+  function ownAudio(): AudioLike {
+    if (audio) return audio;
+    const a = env.makeAudio();
+    // Bound once: events go to the recording sounding now, and to nothing after it finished.
+    a.addEventListener('ended', () => recording?.ended());
+    a.addEventListener('error', () => recording?.failed());
+    a.addEventListener('playing', () => recording?.moved());
+    a.addEventListener('timeupdate', () => recording?.moved());
+    audio = a;
+    return a;
+  }
+
+  function playRecording(url: string, r: number, next: () => void): void {
+    const a = ownAudio();
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimer(stallTimer);
+      stallTimer = null;
+      if (recording === watch) recording = null;
+      next();
+    };
+    const armStall = () => {
+      clearTimer(stallTimer);
+      stallTimer = env.setTimeout(() => {
+        stallTimer = null;
+        if (done) return;
+        quietly(() => a.pause());
+        finish();
+      }, RECORDING_STALL_MS);
+    };
+    const watch: RecordingWatch = {
+      ended() {
+        if (alive(r)) heard = true;
+        finish();
+      },
+      failed: finish,
+      moved() {
+        if (done) return;
+        if (alive(r)) heard = true;
+        armStall();
+      },
+    };
+    recording = watch;
+    armStall();
+    try {
+      a.src = url;
+      const started = a.play();
+      if (started && typeof started.then === 'function') started.then(undefined, () => watch.failed());
+    } catch {
+      watch.failed();
+    }
+  }
+
+  function speakBangla(text: string, then: () => void): void {
+    const synth = env.speech();
+    const words = text == null ? '' : String(text);
+    // Nothing to say, or nothing to say it with: the meaning is skipped.
+    if (!synth || words.trim() === '') {
+      then();
+      return;
+    }
+    const r = run;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimer(speechTimer);
+      speechTimer = null;
+      then();
+    };
+    const settings = env.voice();
+    const rate = speechNumber(settings.rate);
+    let u: UtteranceLike;
+    try {
+      u = env.makeUtterance(words);
+      u.lang = 'bn-BD';
+      u.rate = rate;
+      u.pitch = speechNumber(settings.pitch);
+      const name = typeof settings.name === 'string' ? settings.name : '';
+      const voice = name ? synth.getVoices().find((v) => v.name === name) : undefined;
+      if (voice) u.voice = voice;
+    } catch {
+      then();
+      return;
+    }
+    u.onstart = () => {
+      if (alive(r)) heard = true;
+    };
+    u.onend = () => {
+      if (alive(r)) heard = true;
+      finish();
+    };
+    u.onerror = (e) => {
+      if (done) return;
+      if (isNoVoice(e?.error)) {
+        done = true;
+        clearTimer(speechTimer);
+        speechTimer = null;
+        if (alive(r)) stop();
+        return;
+      }
+      finish();
+    };
+    clearTimer(speechTimer);
+    speechTimer = env.setTimeout(() => {
+      speechTimer = null;
+      if (done) return;
+      // A voice that never reports its end: silence it and go on.
+      quietly(() => synth.cancel());
+      finish();
+    }, speechWaitMs(words, rate));
+    try {
+      synth.speak(u);
+    } catch {
+      finish();
+    }
+  }
+
+  function runSteps(steps: VerseStep[], v: VerseEntry, r: number, done: () => void): void {
+    if (!alive(r)) return;
+    const [first, ...rest] = steps;
+    if (!first) {
+      done();
+      return;
+    }
+    const next = () => runSteps(rest, v, r, done);
+    if (first === 'recording') playRecording(String(v.audio), r, next);
+    else speakBangla(v.bn, next);
+  }
+
+  function finishSurah(r: number): void {
+    const step = afterLastVerse(env.auto(), state.surah, heard);
+    if (step.go === 'stop') {
+      stop();
+      return;
+    }
+    env.fetchSurah(step.n).then(
+      (raw) => {
+        if (!alive(r)) return;
+        const answer = asSurahAnswer(raw);
+        if (!answer.ok) {
+          stop();
+          return;
+        }
+        state.surah = step.n;
+        env.show(step.n, answer);
+        state.i = 0;
+        heard = false;
+        playNext();
+      },
+      () => {
+        if (alive(r)) stop();
+      },
+    );
+  }
+
+  function playNext(): void {
+    if (!state.active) return;
+    const r = run;
+    const verses = env.verses();
+    if (state.i >= verses.length) {
+      finishSurah(r);
+      return;
+    }
+    const v = verses[state.i];
+    const mode = env.mode();
+    env.clearHighlight();
+    env.highlight(state.i);
+    const moveOn = () => {
+      if (!alive(r)) return;
+      state.i++;
+      playNext();
+    };
+    runSteps(verseSteps(mode, typeof v.audio === 'string' && v.audio !== ''), v, r, moveOn);
+  }
+
+  function stop(): void {
+    state.active = false;
+    run++;
+    recording = null;
+    clearTimer(stallTimer);
+    clearTimer(speechTimer);
+    stallTimer = speechTimer = null;
+    quietly(() => audio?.pause());
+    quietly(() => env.speech()?.cancel());
+    env.clearHighlight();
+    env.label(false);
+  }
+
+  function start(): void {
+    env.claim();
+    state.active = true;
+    run++;
+    state.i = 0;
+    heard = false;
+    env.label(true);
+    playNext();
+  }
+
+  async function toggle(): Promise<void> {
+    if (state.active) {
+      stop();
+      return;
+    }
+    if (env.verses().length === 0) await env.loadSelected();
+    if (env.verses().length === 0) return;
+    start();
+  }
+
+  return { state, toggle, playNext, speakBangla, stop };
+}

@@ -1,0 +1,77 @@
+// The app shell: mode, string table, views and the page-wide tables every feature reads.
+import { createChat } from '../../assistant/chat/chat.ts';
+import { CHAT_BN, CHAT_EN } from '../../assistant/chat/texts.ts';
+import { installLanguage } from './lang.ts';
+import { tabHooks } from '../lib/hooks.ts';
+import { addTexts, createStringTable } from './strings.ts';
+import { bindTabControls, selectTab } from './tabs.ts';
+import { BASE_BN, BASE_EN } from './texts.ts';
+import { QIBLA_BN, QIBLA_EN } from '../../prayer/qibla/texts.ts';
+import { installQiblaCompass } from '../../prayer/qibla/compass.ts';
+import { loadVoiceSettings, wireVoiceSettings } from '../../assistant/voice/settings.ts';
+import { installQuranReader, QAPI, qErr } from '../../quran/reader/reader.ts';
+import { installDailyDua } from '../../quran/daily/daily-dua.ts';
+import { applyModeFilter, brandAI, dhikrList, modeTabs, modeTexts, readMode, VIEW_NAMES, type TabName } from './mode.ts';
+
+const mode = readMode(window.APP_MODE);
+window.APP_MODE = mode;
+
+const T = window.T || createStringTable();
+window.T = T;
+addTexts(T, { bn: BASE_BN, en: BASE_EN });
+addTexts(T, { bn: QIBLA_BN, en: QIBLA_EN });
+addTexts(T, { bn: CHAT_BN, en: CHAT_EN });
+const texts = modeTexts(mode);
+if (texts) addTexts(T, texts);
+
+// The first binding: only the shell's keys exist and the Arabic table is still empty,
+// so a saved Arabic shows English texts on a right-to-left page until start-up applies again.
+installLanguage();
+window.applyLang();
+
+const MODE_TABS = modeTabs(!!window.HB_FEATURES?.give);
+
+const views = {} as Record<TabName, HTMLElement>;
+for (const name of VIEW_NAMES) {
+  const el = document.getElementById('view-' + name);
+  if (el) views[name] = el;
+}
+
+window.BRAND_AI = brandAI(mode);
+window.views = views;
+window.MODE_TABS = MODE_TABS;
+window.dhikrList = dhikrList;
+
+installQiblaCompass();
+installQuranReader();
+
+// The daily dua shares the reader's requests (saved answers used for 30 days) and error text.
+installDailyDua({ ask: QAPI, errText: qErr, now: () => new Date() });
+
+// The hook map, empty unless a script that loaded earlier has made it already.
+window.HBHooks = tabHooks();
+window.selectTab = selectTab;
+bindTabControls(document);
+
+// The assistant chat and its bar. Speech is looked up at each use: inside the phone app
+// the bridge script has put the phone's in place of the page's before this one runs.
+// A page without speech output lacks these names, whatever the DOM types say.
+const speechHost = window as { speechSynthesis?: SpeechSynthesis; SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
+const chatSettings = loadVoiceSettings();
+const chat = createChat(document, chatSettings, {
+  fetch: (url, init) => window.fetch(url, init),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id as number),
+  synth: () => speechHost.speechSynthesis,
+  Utterance: () => speechHost.SpeechSynthesisUtterance,
+  net: () => window.HBNet,
+  claim: (name) => window.HBBus?.claim(name),
+});
+wireVoiceSettings(document, chatSettings, chat, {
+  synth: () => speechHost.speechSynthesis,
+  Recognition: () => window.SpeechRecognition || window.webkitSpeechRecognition,
+});
+if (window.HBBus) window.HBBus.register('chat', chat.stop);
+
+// The filter runs after the tab wiring, so hidden controls are still bound.
+applyModeFilter(document, mode, MODE_TABS[mode]);

@@ -1,0 +1,85 @@
+// The steps of start-up, in their order: the brand and a few labels, the language once more,
+// the features one by one, then the start declared finished.
+import { showChatBar } from '../lib/chatbar.ts';
+import type { PeerServices } from '../app/peers.ts';
+import { brandName, errorMessage, LABEL_FIXES, runStartList, START_LIST } from './startup.ts';
+
+const peers = window as unknown as PeerServices;
+
+/** A step of start-up itself; one that fails must not keep the rest from running. */
+function step(run: () => void): void {
+  try {
+    run();
+  } catch (err) {
+    console.error('start-up step failed', err);
+  }
+}
+
+function reportFailure(name: string, err: unknown): void {
+  console.error(`start-up of ${name} failed`, err);
+  const health = peers.HBHealth;
+  if (health) step(() => health.add('error', `start-up of ${name}: ${errorMessage(err)}`, name));
+}
+
+/** Runs start-up over the page; gives the undo of the one listener it leaves (the brand line). */
+export function boot(doc: Document): () => void {
+  const mode = window.APP_MODE;
+  const byId = (id: string) => doc.getElementById(id);
+  const writeBrand = () => {
+    const el = byId('brandName');
+    if (el) el.textContent = brandName(window.lang);
+  };
+  let undo = () => {};
+
+  step(() => {
+    if (!window.T) return;
+    Object.assign(window.T.bn, LABEL_FIXES.bn);
+    Object.assign(window.T.en, LABEL_FIXES.en);
+  });
+
+  if (mode === 'islamic') {
+    step(() => {
+      writeBrand();
+      doc.addEventListener('hb:lang', writeBrand);
+      undo = () => doc.removeEventListener('hb:lang', writeBrand);
+      const badge = byId('brandBadge');
+      if (badge) badge.textContent = 'v1';
+      const logo = byId('brandLogo');
+      if (logo) logo.textContent = '🕌';
+      const pill = byId('safePill');
+      if (pill) pill.hidden = true;
+    });
+  }
+
+  step(() => {
+    const greet = byId('greetName');
+    if (greet) greet.textContent = window.BRAND_AI;
+  });
+
+  if (window.IN_APP) {
+    step(() => {
+      const card = byId('dlCard');
+      if (card) card.hidden = true;
+    });
+  }
+
+  // The texts the modules added since the shell's first binding show now.
+  if (typeof window.applyLang === 'function') step(() => window.applyLang());
+
+  step(() => showChatBar(doc, !!byId('view-chat')?.classList.contains('show')));
+
+  if (mode !== 'security') runStartList(START_LIST, reportFailure);
+
+  // Every animated layer exists now.
+  const perf = peers.HBPerf;
+  if (perf) step(() => perf.apply());
+  const health = peers.HBHealth;
+  if (health) step(() => health.ready());
+
+  if (!window.IN_APP && typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
+    step(() => {
+      navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+    });
+  }
+  return undo;
+}

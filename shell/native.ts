@@ -1,5 +1,0 @@
-// The native bridge module: `HBNative`, and inside the phone app the phone's speech,
-// compass callback and the API rewrite. It loads before the app shell and every feature.
-import { setupNative } from './native-setup.ts';
-
-window.HBNative = setupNative(window);
