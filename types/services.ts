@@ -175,36 +175,7 @@ export interface GuideService {
   stop(): void;
 }
 
-// ---- Chat, security tools and giving ------------------------------------------------
-
-/**
- * The chat and the security tools live inside the app shell's script and are reached there,
- * not page-wide: the shell wires the chat bar and the tool buttons to these.
- */
-export interface ChatTools {
-  /**
-   * Reads a reply aloud: nothing while voice output is off, without speech output or for an
-   * empty text; else claims the sound bus as "chat", cancels speech and speaks with the
-   * language's tag at `ttsRate`/`ttsPitch`, with `chosenVoice` when the system has it.
-   * Swallows every failure.
-   */
-  speak(text: string): void;
-  /** Appends a bubble (user for "me", else assistant headed by BRAND_AI) as plain text and scrolls to it. */
-  add(text: string, who: string): HTMLElement;
-  /** The chat form's submit handler (sends, streams the answer, reports to HBNet). */
-  submit(ev: Event): void;
-  /** The four tools: each reads its input, asks the server and fills its result box; never throws. */
-  doPw(): void;
-  doUrl(): void;
-  doEmail(): void;
-  doSvc(): void;
-  /** Refills `voiceSel`: the default entry, then every voice, Bangla first; picks one when none is chosen. */
-  loadVoices(): void;
-  /** The chat's sound-bus stop: cancels the page's speech, swallowing failures. */
-  stop(): void;
-  /** The Wi-Fi page's public-address lookup; does nothing once one has succeeded. */
-  loadIP(): unknown;
-}
+// ---- Giving -------------------------------------------------------------------------
 
 export interface GiveService extends Startable {
   /** Runs by itself at load: adds its texts and sets the give hook to its entry. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { paraCards } from './cards.fixture.ts';
 import { createNav, type Nav, type NavView } from './nav.ts';
 import { createState, type LearnState, type SavedPos } from './state.ts';
-import type { Card, VerseCard } from './text.ts';
+import type { Card } from './text.ts';
 import { count, items, step } from '../qaida/items.ts';
 
 interface Deferred {

@@ -18,8 +18,6 @@ export const T = {
   NEAR_COVER: 0.6,
 } as const;
 
-export type Thresholds = typeof T;
-
 /** The disjoined letters that open some surahs. */
 export const MUQATTAAT: readonly string[] = ['الم', 'المص', 'الر', 'المر', 'كهيعص', 'طه', 'طسم', 'طس', 'يس', 'ص', 'حم', 'عسق', 'ق', 'ن'];
 

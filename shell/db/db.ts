@@ -4,17 +4,11 @@
 // When the database cannot be opened, the same calls work over memory maps.
 import { AUDIO_LIMIT_BYTES, lastUse, sizeOf, trimPlan } from './trim.ts';
 
+// The audio store keeps saved recordings as { t: last use in ms, n: size in bytes, blob }.
 export type StoreName = 'kv' | 'quran' | 'audio';
 export const STORES: readonly StoreName[] = ['kv', 'quran', 'audio'];
 export const DB_NAME = 'mizrava';
 export const DB_VERSION = 1;
-
-/** A saved recording: last use (ms), size in bytes, the recording itself. */
-export interface AudioRecord {
-  t: number;
-  n: number;
-  blob: Blob;
-}
 
 export interface StoreUsage {
   count: number;
