@@ -6,7 +6,8 @@ import {
   type ChatTurn, type ServerError,
 } from './rules.ts';
 import { readReply, type Wait } from './stream.ts';
-import { VOICE_KEY, orderVoices, pickVoice, speechNumber, type ReplyStyle } from '../voice/rules.ts';
+import { VOICE_KEY, orderVoices, pickVoice, type ReplyStyle } from '../voice/rules.ts';
+import { speechNumber } from '../../shell/lib/speech.ts';
 import { tx } from '../../shell/lib/texts.ts';
 
 /** The chat's settings that the chat bar's controls change (voice-settings.ts). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextPitch, orderVoices, pickVoice, pitchMarks, readPitch, readStyle, speechNumber, type PitchButton } from './rules.ts';
+import { nextPitch, orderVoices, pickVoice, pitchMarks, readPitch, readStyle, type PitchButton } from './rules.ts';
 
 describe('pitch', () => {
   it.each<[number, PitchButton, number]>([
@@ -19,10 +19,6 @@ describe('pitch', () => {
 
   it.each([['0.4', 0.4], ['1.9', 1.9], ['1', 1], ['', 1], ['high', 1], ['-2', 1], ['0', 1]])('stored %j reads as %d', (raw, p) => {
     expect(readPitch(raw)).toBe(p);
-  });
-
-  it.each([[0.4, 0.4], [NaN, 1], [undefined, 1], ['1.9', 1], [0, 1]])('speech number %j is %d', (v, n) => {
-    expect(speechNumber(v)).toBe(n);
   });
 });
 

@@ -29,11 +29,6 @@ export function pitchMarks(pitch: number): Record<PitchButton, boolean> {
   return { male: pitch < 1, female: pitch > 1 };
 }
 
-/** A rate or pitch a speech engine accepts: anything else is read as 1. */
-export function speechNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1;
-}
-
 export const STYLES = ['standard', 'friendly', 'noakhali', 'chittagong'] as const;
 export type ReplyStyle = (typeof STYLES)[number];
 

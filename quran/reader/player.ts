@@ -10,7 +10,7 @@ import {
   afterLastVerse, asSurahAnswer, isNoVoice, RECORDING_STALL_MS, speechWaitMs, verseSteps,
   type ListenMode, type SurahAnswer, type VerseEntry, type VerseStep,
 } from './rules.ts';
-import { speechNumber } from '../../assistant/voice/rules.ts';
+import { speechNumber } from '../../shell/lib/speech.ts';
 
 /** The part of an audio element the player uses. */
 export interface AudioLike {
