@@ -2,6 +2,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
+import { systemClock } from '../lib/clock.ts';
+import { createHealth } from '../health/errlog.ts';
 import { createFakeModules, createFakePeers, installFakeModules, installFakePeers, loadSelfStarting, STARTED, type FakeModules } from '../../e2e/fixtures/fake-modules.ts';
 
 type Mode = 'islamic' | 'security' | 'full';
@@ -154,6 +156,19 @@ describe('selectTab', () => {
     expect(err.mock.calls[0][0]).toBe('tab hook "prayer" failed');
     expect(journal).toContain('hb:tab:prayer');
     expect(shownViews()).toEqual(['view-prayer']);
+  });
+
+  it('a hook that throws appears in the error log Settings shows', async () => {
+    await loadStarted();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const health = createHealth({ clock: systemClock(), win: window, doc: document, bridge: () => null });
+    undos.push(installFakePeers({ HBHealth: health.api }));
+    window.HBHooks.salah = () => {
+      throw new TypeError('record is null');
+    };
+    window.selectTab('salah');
+    expect(window.HBHealth.log().map((e) => [e.y, e.m, e.w])).toEqual([['error', 'tab hook "salah": record is null', 'tab hook "salah"']]);
+    expect(shownViews()).toEqual(['view-salah']);
   });
 
   it('scrolls the tab element into view across and the page to the top; settings has no tab element', async () => {

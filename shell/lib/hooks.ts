@@ -2,6 +2,7 @@
 // Every script that registers a hook goes through these helpers, so the map exists
 // whoever loads first and a second module adding to a tab never drops the first one's work.
 import type { TabName } from '../app/mode.ts';
+import { reportError } from './report.ts';
 
 export type TabHook = () => void;
 export type TabHooks = Partial<Record<TabName, TabHook>>;
@@ -19,7 +20,7 @@ export function setHook(tab: TabName, fn: TabHook): void {
 
 /**
  * Adds work to a tab another module may already hook: the hook found there runs first,
- * then `fn`. A failing earlier hook is logged and does not keep `fn` from running.
+ * then `fn`. A failing earlier hook is reported and does not keep `fn` from running.
  */
 export function chainHook(tab: TabName, fn: TabHook): void {
   const hooks = tabHooks();
@@ -30,7 +31,7 @@ export function chainHook(tab: TabName, fn: TabHook): void {
   };
 }
 
-/** Runs the hook of a tab, if one is set; a hook that throws is written to the console only. */
+/** Runs the hook of a tab, if one is set; a hook that throws goes to the error log. */
 export function runHook(tab: TabName): void {
   const hook = window.HBHooks?.[tab];
   if (hook != null) runGuarded(tab, hook);
@@ -40,6 +41,6 @@ function runGuarded(tab: TabName, hook: TabHook): void {
   try {
     hook();
   } catch (err) {
-    console.error(`tab hook "${tab}" failed`, err);
+    reportError(`tab hook "${tab}"`, err);
   }
 }
