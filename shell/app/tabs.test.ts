@@ -162,7 +162,8 @@ describe('selectTab', () => {
     await loadStarted();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const health = createHealth({ clock: systemClock(), win: window, doc: document, bridge: () => null });
-    undos.push(installFakePeers({ HBHealth: health.api }));
+    window.HBHealth = health.api;
+    undos.push(() => delete (window as { HBHealth?: unknown }).HBHealth);
     window.HBHooks.salah = () => {
       throw new TypeError('record is null');
     };
