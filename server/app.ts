@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerTestControls, type TestControls } from './test-controls.ts';
 import { API_ROUTES } from './routes.ts';
+import { apiPlugin } from './route.ts';
 
 export interface ServerOptions {
   /** The built page's folder; default dist/ beside the repo root. */
@@ -31,7 +32,12 @@ export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const root = opts.root ?? join(REPO_ROOT, 'dist');
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // A field the schema does not list is refused (400), not silently dropped.
+    ajv: { customOptions: { removeAdditional: false } },
+  });
   app.decorate('serverOptions', opts);
   app.decorate('testControls', null);
 
@@ -59,9 +65,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   if (opts.test) await registerTestControls(app);
 
-  await app.register(async (api) => {
-    for (const route of API_ROUTES) await api.register(route);
-  }, { prefix: '/api' });
+  await app.register(apiPlugin(API_ROUTES), { prefix: '/api' });
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send({ ok: false, msg: 'not found' });

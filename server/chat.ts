@@ -1,26 +1,23 @@
 // POST /api/chat: the assistant's reply as plain text, streamed as it is written.
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { Readable } from 'node:stream';
-import { applySwitch } from './test-controls.ts';
+import Type from 'typebox';
+import { apiRoute, LangOrBangla } from './route.ts';
 import { streamReply, type ChatRequest } from './chat-model.ts';
 
-const TURN = {
-  type: 'object', required: ['role', 'parts'], additionalProperties: false,
-  properties: {
-    role: { enum: ['user', 'model'] },
-    parts: { type: 'array', maxItems: 4, items: { type: 'object', required: ['text'], properties: { text: { type: 'string', maxLength: 20000 } } } },
-  },
-} as const;
+const Turn = Type.Object({
+  role: Type.Enum(['user', 'model']),
+  parts: Type.Array(
+    Type.Object({ text: Type.String({ maxLength: 20000 }) }, { additionalProperties: false }),
+    { maxItems: 4 },
+  ),
+}, { additionalProperties: false });
 
-const BODY = {
-  type: 'object', required: ['message'],
-  properties: {
-    message: { type: 'string', minLength: 1, maxLength: 4000 },
-    history: { type: 'array', maxItems: 400, items: TURN, default: [] },
-    lang: { enum: ['bn', 'en', 'ar'], default: 'bn' },
-    style: { enum: ['standard', 'friendly', 'noakhali', 'chittagong'], default: 'standard' },
-  },
-} as const;
+const ChatBody = Type.Object({
+  message: Type.String({ minLength: 1, maxLength: 4000 }),
+  history: Type.Optional(Type.Array(Turn, { maxItems: 400, default: [] })),
+  lang: LangOrBangla,
+  style: Type.Optional(Type.Enum(['standard', 'friendly', 'noakhali', 'chittagong'], { default: 'standard' })),
+}, { additionalProperties: false });
 
 /** The test mode's fixed echo, sent in three pieces with a Bangla letter split between two. */
 export function echoPieces(message: string): Buffer[] {
@@ -30,13 +27,19 @@ export function echoPieces(message: string): Buffer[] {
   return [whole.subarray(0, cut1), whole.subarray(cut1, cut2), whole.subarray(cut2)];
 }
 
-export const chatRoutes: FastifyPluginAsync = async (api: FastifyInstance) => {
-  api.post<{ Body: ChatRequest }>('/chat', { schema: { body: BODY } }, async (req, reply) => {
-    if (await applySwitch(api, 'chat', reply)) return reply;
+export const chatRoute = apiRoute({
+  path: 'chat',
+  body: ChatBody,
+  async handler(req, reply) {
     const key = process.env.GEMINI_API_KEY || '';
-    const body = { ...req.body, message: req.body.message.trim() };
+    const body: ChatRequest = {
+      message: req.body.message.trim(),
+      history: req.body.history ?? [],
+      lang: req.body.lang ?? 'bn',
+      style: req.body.style ?? 'standard',
+    };
 
-    if (!key && api.testControls) {
+    if (!key && req.server.testControls) {
       const pieces = echoPieces(body.message);
       const stream = new Readable({ read() {} });
       pieces.forEach((p, i) => setTimeout(() => { stream.push(p); if (i === pieces.length - 1) stream.push(null); }, 60 * (i + 1)));
@@ -63,5 +66,5 @@ export const chatRoutes: FastifyPluginAsync = async (api: FastifyInstance) => {
       }
     })());
     return reply.type('text/plain; charset=utf-8').send(stream);
-  });
-};
+  },
+});

@@ -1,23 +1,14 @@
 // POST /api/prayer: one day's prayer times for Dhaka, Riyadh or a position, computed
 // here with adhan. Times are "HH:MM" on the answer's zone; the city and date texts are
 // in the asked language.
-import type { FastifyPluginAsync } from 'fastify';
+import Type from 'typebox';
 import { CalculationMethod, CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PrayerTimes } from 'adhan';
 import tzLookup from '@photostructure/tz-lookup';
 import { digits, type DigitLang as Lang } from '../shell/lib/digits.ts';
 import { isoOf, shiftDay, tzParts } from '../prayer/clock.ts';
 import { DHAKA, GULF_ZONES, RIYADH } from '../prayer/place.ts';
 import type { PrayerDay, PrayerTimes as DayTimes } from '../prayer/types.ts';
-import { applySwitch } from './test-controls.ts';
-
-interface PrayerBody {
-  city?: string;
-  lang: Lang;
-  school: '0' | '1';
-  date: string;
-  lat?: number;
-  lng?: number;
-}
+import { apiRoute, LangOrBangla } from './route.ts';
 
 type MethodKey = 'karachi' | 'ummalqura' | 'mwl';
 
@@ -96,26 +87,22 @@ export function computeTimes(lat: number, lng: number, tz: string, iso: string, 
   return Object.fromEntries(list.map(([k, t]) => [k, hhmm(t.getTime(), tz)])) as unknown as DayTimes;
 }
 
-const schema = {
-  body: {
-    type: 'object',
-    required: ['school', 'date'],
-    properties: {
-      city: { type: 'string', maxLength: 40 },
-      lang: { type: 'string', enum: ['bn', 'en', 'ar'], default: 'bn' },
-      school: { type: 'string', enum: ['0', '1'] },
-      date: { type: 'string', pattern: '^\\d{2}-\\d{2}-[1-9]\\d{3}$' },
-      lat: { type: 'number', minimum: -90, maximum: 90 },
-      lng: { type: 'number', minimum: -180, maximum: 180 },
-    },
-    dependencies: { lat: ['lng'], lng: ['lat'] },
-  },
-};
+/** The page's day request; a position comes as both numbers or not at all. */
+const PrayerBody = Type.Object({
+  city: Type.Optional(Type.String({ maxLength: 40 })),
+  lang: LangOrBangla,
+  school: Type.Enum(['0', '1']),
+  date: Type.String({ pattern: '^\\d{2}-\\d{2}-[1-9]\\d{3}$' }),
+  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+}, { additionalProperties: false, dependencies: { lat: ['lng'], lng: ['lat'] } });
 
-export const prayerRoute: FastifyPluginAsync = async (api) => {
-  api.post<{ Body: PrayerBody }>('/prayer', { schema }, async (req, reply) => {
-    if (await applySwitch(api, 'prayer', reply)) return reply;
-    const { city, lang, school, date, lat, lng } = req.body;
+export const prayerRoute = apiRoute({
+  path: 'prayer',
+  body: PrayerBody,
+  async handler(req, reply) {
+    const { city, school, date, lat, lng } = req.body;
+    const lang: Lang = req.body.lang ?? 'bn';
     const day = readDmy(date);
     if (!day) return reply.code(400).send({ ok: false, msg: 'bad date: ' + date });
 
@@ -147,5 +134,5 @@ export const prayerRoute: FastifyPluginAsync = async (api) => {
       method: METHODS[place.method].name,
     };
     return answer;
-  });
-};
+  },
+});

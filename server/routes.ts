@@ -1,11 +1,13 @@
-// The /api/ routes, each a Fastify plugin registered under the /api prefix.
-import type { FastifyPluginAsync } from 'fastify';
-import { quranRoutes } from './quran.ts';
-import { chatRoutes } from './chat.ts';
+// Every /api/ route, registered under the /api prefix in this order.
+import type { ApiRoute } from './route.ts';
+import { ayahRoute, surahRoute, surahsRoute } from './quran.ts';
+import { chatRoute } from './chat.ts';
 import { prayerRoute } from './prayer.ts';
 
-export const API_ROUTES: FastifyPluginAsync[] = [
-  quranRoutes,
-  chatRoutes,
+export const API_ROUTES: readonly ApiRoute[] = [
+  surahsRoute,
+  surahRoute,
+  ayahRoute,
+  chatRoute,
   prayerRoute,
 ];

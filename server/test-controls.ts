@@ -36,6 +36,14 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const entry = [...controls.log].reverse().find((r) => r.path === path && r.body === null);
     if (entry) entry.body = req.body ?? {};
   });
+  // The switches, keyed on the route's own path: every /api/ route obeys them once its
+  // body has passed its schema, before its own guard and handler run.
+  app.addHook('preHandler', async (req, reply) => {
+    const route = req.routeOptions.url;
+    if (!route?.startsWith('/api/') || route.startsWith('/api/_test/')) return;
+    const sw = controls.switches.get(route.slice('/api/'.length));
+    if (sw) await applySwitch(sw, reply);
+  });
 
   // Test controls listen only to the loopback interface.
   const loopbackOnly = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -74,31 +82,24 @@ function apiPath(url: string): string | null {
   return m ? m[1] : null;
 }
 
-/**
- * Applies the test switch of `path` before a route answers. Returns true when the
- * switch already answered (or will never answer), so the route must stop.
- */
-export async function applySwitch(app: FastifyInstance, path: string, reply: FastifyReply): Promise<boolean> {
-  const sw = app.testControls?.switches.get(path);
-  if (!sw) return false;
+/** Waits the switch's delay, then answers in its failure mode (none: the route answers). */
+async function applySwitch(sw: RouteSwitch, reply: FastifyReply): Promise<void> {
   if (sw.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
   switch (sw.fail) {
     case 'hang':
       reply.hijack(); // never answers; the client must give up by itself
-      return true;
+      return;
     case 'okfalse':
       reply.send({ ok: false, msg: 'test: ok false' });
-      return true;
+      return;
     case 'html':
       reply.code(200).type('text/html').send('<html><body>not json</body></html>');
-      return true;
+      return;
     case 'empty':
       reply.code(200).type('text/plain; charset=utf-8').send('');
-      return true;
+      return;
     case 'http500':
       reply.code(500).send({ ok: false, msg: 'test: server error' });
-      return true;
-    default:
-      return false;
+      return;
   }
 }
