@@ -3,6 +3,7 @@
 // azan with its bar, and a prayer's start that rings once and not again after a reload.
 import type { Page } from '@playwright/test';
 import { test, expect, resetServer } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
 // Dhaka on Thursday 5 March 2026 (UTC+6): Fajr 05:02, Sunrise 06:17, Dhuhr 12:11,
 // Asr 16:24 (Hanafi), Maghrib 18:03, Isha 19:18.
@@ -68,7 +69,7 @@ const countdown = async (page: Page) => {
   return h * 3600 + m * 60 + s;
 };
 
-test('the home card counts down to the end of the running prayer and fills its ring', async ({ page, pageErrors }) => {
+test('the home card counts down to the end of the running prayer and fills its ring', async ({ page }) => {
   await open(page, at('17:00:00'));
   const card = page.locator('#homePrayer');
   await expect(card).toHaveAttribute('data-sky', 'asr');
@@ -84,11 +85,10 @@ test('the home card counts down to the end of the running prayer and fills its r
   await expect(page.locator('#phIn')).toHaveText('১ ঘ ২ মি');
   // Tall enough that the bottom bar leaves the whole card in sight.
   await page.setViewportSize({ width: 390, height: 1500 });
-  await card.screenshot({ path: 'test-results/screens/home-prayer-card.png' });
-  expect(pageErrors).toEqual([]);
+  await shot(card, 'home-prayer-card');
 });
 
-test('"I prayed" turns the cell done and shows on the 40-days screen', async ({ page, pageErrors }) => {
+test('"I prayed" turns the cell done and shows on the 40-days screen', async ({ page }) => {
   await open(page, at('17:00:00'));
   const asr = page.locator('#homePrayer .ph-cell[data-k="Asr"]');
   await expect(asr).toHaveClass(/cur/);
@@ -101,10 +101,9 @@ test('"I prayed" turns the cell done and shows on the 40-days screen', async ({ 
   await expect(page.locator('#slBox input[data-flag="asr"]')).toBeChecked();
   await expect(page.locator('#slBox input[data-flag="dhuhr"]')).not.toBeChecked();
   expect(await page.evaluate(() => window.HBTR!.get('2026-03-05').asr)).toBe(1);
-  expect(pageErrors).toEqual([]);
 });
 
-test('the test azan plays the recording at the site root and shows the bar; OK hides it', async ({ page, pageErrors }) => {
+test('the test azan plays the recording at the site root and shows the bar; OK hides it', async ({ page }) => {
   await page.route('**/azan.mp3', (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(64) }));
   await openPanel(page);
   const panel = page.locator('#alarmPanel');
@@ -119,13 +118,12 @@ test('the test azan plays the recording at the site root and shows the bar; OK h
   await expect(page.locator('#abMute')).toBeHidden();
   await expect(panel.locator('#alStatus')).toHaveText(/^🔊 এটা টেস্ট।/);
   expect((await probed(page)).played).toEqual(['/azan.mp3']);
-  await page.screenshot({ path: 'test-results/screens/alarm-bar-test.png' });
+  await shot(page, 'alarm-bar-test');
   await page.locator('#abConfirm').click();
   await expect(bar).toBeHidden();
-  expect(pageErrors).toEqual([]);
 });
 
-test('without the recording the test azan is the chime; the warning test rings red with mute', async ({ page, pageErrors }) => {
+test('without the recording the test azan is the chime; the warning test rings red with mute', async ({ page }) => {
   await openPanel(page);
   await page.locator('#alTestStart').click();
   await expect(page.locator('#alarmBar')).toBeVisible();
@@ -137,10 +135,9 @@ test('without the recording the test azan is the chime; the warning test rings r
   await expect(page.locator('#abMute')).toHaveText('🔕 বন্ধ');
   await page.locator('#abMute').click();
   await expect(page.locator('#alarmBar')).toBeHidden();
-  expect(pageErrors).toEqual([]);
 });
 
-test('the alarm panel switched on shows its health lines', async ({ page, pageErrors }) => {
+test('the alarm panel switched on shows its health lines', async ({ page }) => {
   await openPanel(page);
   await page.locator('#alEnable').click();
   await expect(page.locator('#alEnable')).toHaveText('🔕 অ্যালার্ম বন্ধ করুন');
@@ -152,11 +149,10 @@ test('the alarm panel switched on shows its health lines', async ({ page, pageEr
     '✅ শব্দ: চালু',
     '📍 ঢাকা',
   ].join('\n'));
-  await page.locator('#alarmPanel').screenshot({ path: 'test-results/screens/alarm-panel.png' });
-  expect(pageErrors).toEqual([]);
+  await shot(page.locator('#alarmPanel'), 'alarm-panel');
 });
 
-test('a prayer\'s start under the fake clock rings once, and not again after a reload', async ({ page, pageErrors }) => {
+test('a prayer\'s start under the fake clock rings once, and not again after a reload', async ({ page }) => {
   await probe(page);
   // Dhuhr is prayed, so its last minutes and its end at Asr's start bring no notice.
   await open(page, at('16:23:50'), { hb_alarm: '{"on":true}', 'hb_salah_2026-03-05': '{"dhuhr":1}' });
@@ -170,7 +166,7 @@ test('a prayer\'s start under the fake clock rings once, and not again after a r
   expect(first.tones).toEqual([523.25, 659.25, 783.99, 1046.5]);
   expect(first.vibrations).toEqual([[300, 120, 300]]);
   expect(await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('hb_fired')!)))).toContain('2026-03-05|Asr|start');
-  await page.screenshot({ path: 'test-results/screens/alarm-bar-start.png' });
+  await shot(page, 'alarm-bar-start');
 
   await page.reload();
   await page.waitForFunction(() => !!window.HBPR?.ST.data);
@@ -178,10 +174,9 @@ test('a prayer\'s start under the fake clock rings once, and not again after a r
   await expect(page.locator('#alarmBar')).toBeHidden();
   const again = await probed(page);
   expect([again.notices, again.tones]).toEqual([[], []]);
-  expect(pageErrors).toEqual([]);
 });
 
-test('the card in Arabic: right to left, Arabic-Indic digits, no separate Arabic name lines', async ({ page, pageErrors }) => {
+test('the card in Arabic: right to left, Arabic-Indic digits, no separate Arabic name lines', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('hb_lang', 'ar'));
   await open(page, at('17:00:00'));
   const card = page.locator('#homePrayer');
@@ -191,6 +186,5 @@ test('the card in Arabic: right to left, Arabic-Indic digits, no separate Arabic
   await expect(card.locator('.ph-ar').first()).toBeHidden();
   expect(await card.locator('.ph-ar:visible').count()).toBe(0);
   await page.setViewportSize({ width: 390, height: 1500 });
-  await card.screenshot({ path: 'test-results/screens/home-prayer-card-ar.png' });
-  expect(pageErrors).toEqual([]);
+  await shot(card, 'home-prayer-card-ar');
 });

@@ -2,6 +2,7 @@
 // echo, the server's failures, the voice controls across a reload, and the phone app's
 // speech and vibration through the fake phone.
 import { test, expect, resetServer } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 import { fakePhone } from './fixtures/fake-phone.ts';
 import { fakeSpeech } from './fixtures/fake-speech.ts';
 import { buildServer } from '../server/app.ts';
@@ -40,7 +41,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-test('a question gets a streamed answer that grows one bubble, and the history goes with the next one', async ({ page, pageErrors }) => {
+test('a question gets a streamed answer that grows one bubble, and the history goes with the next one', async ({ page }) => {
   await openChat(page);
   // Every text the answer's bubble shows on its way, as the page writes it.
   await page.evaluate(() => {
@@ -78,17 +79,15 @@ test('a question gets a streamed answer that grows one bubble, and the history g
       style: 'standard',
     },
   ]);
-  await page.screenshot({ path: 'test-results/screens/chat-answers.png' });
-  expect(pageErrors).toEqual([]);
+  await shot(page, 'chat-answers');
 });
 
-test('a reply with markup in it shows as text', async ({ page, pageErrors }) => {
+test('a reply with markup in it shows as text', async ({ page }) => {
   await openChat(page);
   await ask(page, '<img src=x onerror="window.__hit=1"><b>bold</b>');
   await expect(page.locator('#chat .msg.ai').last()).toHaveText('Mizrava AIইকো: <img src=x onerror="window.__hit=1"><b>bold</b>');
   await expect(page.locator('#chat img, #chat .msg b:not(.name)')).toHaveCount(0);
   expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
-  expect(pageErrors).toEqual([]);
 });
 
 test('an empty answer shows the warning sign', async ({ page }) => {
@@ -119,7 +118,7 @@ test('a server that never answers is given up after the time-out', async ({ page
   await expect(page.locator('#chat .msg.ai').last()).toHaveText('Mizrava AI' + OFFLINE_BN);
   await expect(page.locator('#send')).toBeEnabled();
   expect(await bubbles(page)).toEqual([['me', 'q'], ['ai', OFFLINE_BN]]);
-  await page.screenshot({ path: 'test-results/screens/chat-timeout.png' });
+  await shot(page, 'chat-timeout');
 });
 
 test('a server without the AI service says so in the page\'s words', async ({ page }) => {
@@ -141,7 +140,7 @@ test('a server without the AI service says so in the page\'s words', async ({ pa
   }
 });
 
-test('the voice controls keep their settings across a reload', async ({ page, pageErrors }) => {
+test('the voice controls keep their settings across a reload', async ({ page }) => {
   await fakeSpeech(page);
   await openChat(page);
   const state = () => page.evaluate(() => ({
@@ -171,10 +170,9 @@ test('the voice controls keep their settings across a reload', async ({ page, pa
   await ask(page, 'q');
   await expect(page.locator('#chat .msg.ai').last()).toHaveText('Mizrava AIইকো: q');
   expect((await chatRequests(page)).map((b) => b.style)).toEqual(['noakhali']);
-  expect(pageErrors).toEqual([]);
 });
 
-test('inside the phone app the reply is spoken by the phone and vibration goes to its vibrator', async ({ page, variant, pageErrors }) => {
+test('inside the phone app the reply is spoken by the phone and vibration goes to its vibrator', async ({ page, variant }) => {
   const s = await variant({ inApp: true });
   const phone = await fakePhone(page);
   await page.addInitScript(() => localStorage.setItem('hb_voice', '1'));
@@ -200,5 +198,4 @@ test('inside the phone app the reply is spoken by the phone and vibration goes t
     { t: [66, 33, 66, 33, 66, 33], a: 110, ramp: true },
   ]);
   expect(await page.evaluate(() => localStorage.getItem('hb_haptic'))).toBe('soft');
-  expect(pageErrors).toEqual([]);
 });

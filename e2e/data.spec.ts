@@ -17,7 +17,7 @@ async function recordNetEvents(page: Page): Promise<void> {
 }
 const netEvents = (page: Page) => page.evaluate(() => (window as Probe).netEvents ?? []);
 
-test('the device database keeps its records across a reload', async ({ page, pageErrors }) => {
+test('the device database keeps its records across a reload', async ({ page }) => {
   await page.goto('/');
   expect(await page.evaluate(() => HBDB.ready)).toBe(true);
   await page.evaluate(async () => {
@@ -60,10 +60,9 @@ test('the device database keeps its records across a reload', async ({ page, pag
   expect(await page.evaluate(() => HBDB.trimAudio(60))).toBe(2);
   await page.reload();
   expect(await page.evaluate(() => HBDB.keys('audio'))).toEqual(['1:1']);
-  expect(pageErrors).toEqual([]);
 });
 
-test('offline, a saved answer comes back at once and hb:net follows the browser', async ({ page, context, pageErrors }) => {
+test('offline, a saved answer comes back at once and hb:net follows the browser', async ({ page, context }) => {
   let served = 0;
   await page.route('**/api/surahs', (route) => {
     served++;
@@ -109,7 +108,6 @@ test('offline, a saved answer comes back at once and hb:net follows the browser'
     [true, false],
   ]);
   expect(events[3].lastSync).toBeGreaterThan(0);
-  expect(pageErrors).toEqual([]);
 });
 
 test('a JSON error from the server is an answer, an error page is a failure', async ({ page }) => {

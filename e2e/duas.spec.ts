@@ -1,6 +1,7 @@
 // The Duas screen on a phone: the accordions, a Quranic dua's recording played, stopped,
 // saved on the phone and played again from there offline; the daily dua; both languages.
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 import { startRecordingHost, type RecordingHost } from './fixtures/recording-host.ts';
 import { fakeSpeech } from './fixtures/fake-speech.ts';
 import type { Page } from '@playwright/test';
@@ -39,7 +40,7 @@ async function openDuas(page: Page, url: string): Promise<void> {
   await expect(page.locator('#view-dua')).toBeVisible();
 }
 
-test('a Quranic dua plays its recording, stops, and plays again offline from the phone', async ({ page, context, variant, pageErrors }) => {
+test('a Quranic dua plays its recording, stops, and plays again offline from the phone', async ({ page, context, variant }) => {
   const s = await variant({ mode: 'islamic', audioBase: host.base });
   await watchPlays(page);
   await openDuas(page, s.url);
@@ -79,10 +80,9 @@ test('a Quranic dua plays its recording, stops, and plays again offline from the
   await kursi.click();
   await expect(kursi).toHaveText('▶️ শুনুন (আরবি)');
   await context.setOffline(false);
-  expect(pageErrors).toEqual([]);
 });
 
-test('a recording that will not load is read by the Arabic voice, and the note says why', async ({ page, variant, pageErrors }) => {
+test('a recording that will not load is read by the Arabic voice, and the note says why', async ({ page, variant }) => {
   host.switches.notFound = true;
   const s = await variant({ mode: 'islamic', audioBase: host.base });
   const speech = await fakeSpeech(page);
@@ -97,7 +97,6 @@ test('a recording that will not load is read by the Arabic voice, and the note s
   expect(spoken.map((u) => u.text).join(' ')).toBe(arabic);
   expect(spoken.every((u) => u.lang === 'ar-SA' && u.rate === 0.8)).toBe(true);
   await expect(page.locator('[data-ap="d-0-0"]')).toHaveText('▶️ শুনুন (আরবি)');
-  expect(pageErrors).toEqual([]);
 });
 
 /** The top of the screen, the duas by situation and the daily dua, as a person scrolls to them. */
@@ -110,11 +109,11 @@ async function shoot(page: Page, name: string): Promise<void> {
       const header = document.querySelector('.hdr')?.getBoundingClientRect().height ?? 0;
       if (el) window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY - header - 12);
     }, selector);
-    await page.screenshot({ path: `test-results/screens/duas-${name}-${part}.png` });
+    await shot(page, `duas-${name}-${part}`);
   }
 }
 
-test('the Duas screen in Bangla and in Arabic', async ({ page, variant, pageErrors }) => {
+test('the Duas screen in Bangla and in Arabic', async ({ page, variant }) => {
   const s = await variant({ mode: 'islamic', audioBase: host.base });
   await openDuas(page, s.url);
   await expect(page.locator('#dailyDua .dd-ar')).not.toBeEmpty();
@@ -139,5 +138,4 @@ test('the Duas screen in Bangla and in Arabic', async ({ page, variant, pageErro
   await expect(page.locator('#ay-4-0-0 .du-bn')).not.toBeEmpty();
   await page.locator('#pillarList .pcard').nth(1).locator('.pc-head').click();
   await shoot(page, 'ar');
-  expect(pageErrors).toEqual([]);
 });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { fakePhone } from './fixtures/fake-phone.ts';
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
 interface Entry {
   y: string;
@@ -19,25 +20,39 @@ async function refereeOn(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('hb_perf_test', '1'));
 }
 
-test('an error thrown in the page and a rejected promise reach the stored log', async ({ page }) => {
-  await page.goto('/');
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('thrown on purpose');
-    }, 0);
-    void Promise.reject(new Error('rejected on purpose'));
+test.describe('errors thrown on purpose', () => {
+  test.use({ allowPageErrors: true });
+
+  test('an error thrown in the page and a rejected promise reach the stored log', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown on purpose');
+      }, 0);
+      void Promise.reject(new Error('rejected on purpose'));
+    });
+    await expect.poll(() => storedLog(page)).toEqual(expect.arrayContaining([
+      expect.objectContaining({ y: 'error', m: expect.stringContaining('thrown on purpose') }),
+      expect.objectContaining({ y: 'promise', m: 'rejected on purpose', w: '' }),
+    ]));
+    const report = JSON.parse(await page.evaluate(() => window.HBHealth.report()));
+    expect(report.errors).toBe(2);
+    expect(report.app).toBe('web');
+    expect(report.log.map((e: { msg: string }) => e.msg)).toContain('rejected on purpose');
+    // The browser saw both as uncaught, which this test allows.
+    expect(pageErrors).toEqual(expect.arrayContaining([expect.stringContaining('thrown on purpose'), expect.stringContaining('rejected on purpose')]));
   });
-  await expect.poll(() => storedLog(page)).toEqual(expect.arrayContaining([
-    expect.objectContaining({ y: 'error', m: expect.stringContaining('thrown on purpose') }),
-    expect.objectContaining({ y: 'promise', m: 'rejected on purpose', w: '' }),
-  ]));
-  const report = JSON.parse(await page.evaluate(() => window.HBHealth.report()));
-  expect(report.errors).toBe(2);
-  expect(report.app).toBe('web');
-  expect(report.log.map((e: { msg: string }) => e.msg)).toContain('rejected on purpose');
 });
 
-test('a module script that fails to load is logged while the page still starts', async ({ page, pageErrors }) => {
+// Without the opt-out, the shared test fails on an uncaught error of the page.
+test('a test whose page throws fails', async ({ page }) => {
+  test.fail();
+  await page.goto('/');
+  await page.evaluate(() => setTimeout(() => { throw new Error('thrown on purpose'); }, 0));
+  await expect.poll(() => storedLog(page)).toContainEqual(expect.objectContaining({ m: expect.stringContaining('thrown on purpose') }));
+});
+
+test('a module script that fails to load is logged while the page still starts', async ({ page }) => {
   await page.route('**/static/prayer.js', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'missing' }));
   await page.goto('/');
   await expect.poll(() => storedLog(page)).toContainEqual(expect.objectContaining({ y: 'load', m: 'failed to load script', w: 'prayer.js' }));
@@ -47,7 +62,6 @@ test('a module script that fails to load is logged while the page still starts',
   await expect(page.locator('#bnav')).toBeVisible();
   // Start-up still finished.
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('hb_boot') || '{}').pending)).toBe(false);
-  expect(pageErrors).toEqual([]);
 });
 
 test('the boot guard counts starts that never finished until one does', async ({ page }) => {
@@ -97,7 +111,7 @@ test('a press on a home chip shows the golden glow, which animates at full', asy
     a.pause();
     a.currentTime = 220;
   }));
-  await page.screenshot({ path: 'test-results/screens/touch-glow.png', clip: { x: 135, y: 240, width: 120, height: 120 } });
+  await shot(page, 'touch-glow', { clip: { x: 135, y: 240, width: 120, height: 120 } });
   // On a game tab a press gives no glow; back home, the calm look returns.
   await page.evaluate(() => window.selectTab('games'));
   await expect(page.locator('body')).toHaveClass(/\bgm\b/);

@@ -1,8 +1,9 @@
 // The language button as a person uses it: three languages, Arabic right to left,
 // and the choice kept across a reload.
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
-test('the language button cycles English, Arabic and Bangla, and the choice survives a reload', async ({ page, pageErrors }) => {
+test('the language button cycles English, Arabic and Bangla, and the choice survives a reload', async ({ page }) => {
   await page.goto('/');
   const btn = page.locator('#langbtn');
   const html = page.locator('html');
@@ -23,7 +24,7 @@ test('the language button cycles English, Arabic and Bangla, and the choice surv
   await expect(html).toHaveAttribute('dir', 'rtl');
   await expect(subtitle).toHaveText('رفيقك الإسلامي');
   expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
-  await page.screenshot({ path: 'test-results/screens/lang-arabic.png' });
+  await shot(page, 'lang-arabic');
 
   await page.reload();
   await expect(btn).toHaveText('বাং');
@@ -36,5 +37,4 @@ test('the language button cycles English, Arabic and Bangla, and the choice surv
   await expect(html).toHaveAttribute('dir', 'ltr');
   expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
   await expect(subtitle).toHaveText('আপনার ইসলামিক সঙ্গী');
-  expect(pageErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // The marks the style sheets act on, checked on the real page in the browser.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
 /** Computed style values of the first element matching each selector. */
 async function styleOf(page: Page, sel: string, props: string[]): Promise<Record<string, string>> {
@@ -162,7 +163,7 @@ test('an open sheet rises from the bottom over the bars, under the alarm bar', a
   expect(box).not.toBeNull();
   expect(Math.round(box!.y + box!.height)).toBe(vp.height);
   expect(box!.width).toBeLessThanOrEqual(520);
-  await page.screenshot({ path: 'test-results/screens/look-sheet.png' });
+  await shot(page, 'look-sheet');
 
   const topAt = (x: number, y: number) => page.evaluate(([x, y]) => {
     const el = document.elementFromPoint(x, y);
@@ -196,11 +197,11 @@ test('typing with a mouse keeps the bottom bar', async ({ page }) => {
   await expect(page.locator('#bnav')).toBeVisible();
 });
 
-test('screenshots of the right-to-left home', async ({ page }) => {
+test('the right-to-left home is no wider than the screen', async ({ page }) => {
   await page.goto('/');
   await page.evaluate(() => { document.documentElement.lang = 'ar'; document.documentElement.dir = 'rtl'; });
   await page.evaluate(() => document.fonts.ready);
   const wide = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(wide).toBe(page.viewportSize()!.width);
-  await page.screenshot({ path: 'test-results/screens/look-rtl.png' });
+  await shot(page, 'look-rtl');
 });

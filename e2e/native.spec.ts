@@ -1,6 +1,7 @@
 // The phone bridge in the real page: where API calls go inside and outside the phone
 // app, speech through the phone, and the speech-help bar.
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 import { fakePhone } from './fixtures/fake-phone.ts';
 import { fakeSpeech } from './fixtures/fake-speech.ts';
 import { startServer, type RunningServer } from './fixtures/server.ts';
@@ -33,7 +34,7 @@ async function sendRequests(page: Page, origin: string) {
   }, origin);
 }
 
-test('inside the phone app, requests to /api/ go to the API server and nothing else moves', async ({ page, variant, pageErrors }) => {
+test('inside the phone app, requests to /api/ go to the API server and nothing else moves', async ({ page, variant }) => {
   const s = await variant({ inApp: true, apiBase: api.url });
   await fakePhone(page);
   await page.goto(s.url + '/');
@@ -44,10 +45,9 @@ test('inside the phone app, requests to /api/ go to the API server and nothing e
   expect(seen(api)).toEqual(['prayer', 'probe']);
   expect(api.app.testControls!.log[1].body).toEqual({ city: 'Dhaka' });
   expect(seen(s).sort()).toEqual(['absolute', 'object', 'relative']);
-  expect(pageErrors).toEqual([]);
 });
 
-test('the browser build never touches the phone and keeps the page\'s own requests and speech', async ({ page, variant, pageErrors }) => {
+test('the browser build never touches the phone and keeps the page\'s own requests and speech', async ({ page, variant }) => {
   const s = await variant({ apiBase: api.url });
   await fakeSpeech(page, { voices: 'bare' });
   await page.goto(s.url + '/');
@@ -60,7 +60,6 @@ test('the browser build never touches the phone and keeps the page\'s own reques
   expect(seen(s).sort()).toEqual(['absolute', 'object', 'prayer', 'probe', 'relative']);
   expect(await page.evaluate(() => speechSynthesis.getVoices().map((v) => v.name))).toEqual(['Fake English (US)', 'Fake English (UK)']);
   expect(await page.evaluate(() => [typeof window.__hbSpeech, typeof window.__hbTts, typeof window.__hbCompass])).toEqual(['undefined', 'undefined', 'undefined']);
-  expect(pageErrors).toEqual([]);
 });
 
 test('a bridge that says it is not the phone is asked that and nothing more', async ({ page }) => {
@@ -70,7 +69,7 @@ test('a bridge that says it is not the phone is asked that and nothing more', as
   expect((await phone.calls()).map((c) => c.fn)).toEqual(['isNative']);
 });
 
-test('inside the phone app the page listens and speaks through the phone', async ({ page, variant, pageErrors }) => {
+test('inside the phone app the page listens and speaks through the phone', async ({ page, variant }) => {
   const s = await variant({ inApp: true });
   const phone = await fakePhone(page);
   await page.goto(s.url + '/');
@@ -109,10 +108,9 @@ test('inside the phone app the page listens and speaks through the phone', async
     ['error', 'language-not-supported', '12'],
     'end',
   ]);
-  expect(pageErrors).toEqual([]);
 });
 
-test('a phone without a Bangla voice shows the help bar above the bottom bar', async ({ page, variant, pageErrors }) => {
+test('a phone without a Bangla voice shows the help bar above the bottom bar', async ({ page, variant }) => {
   const s = await variant({ inApp: true });
   const phone = await fakePhone(page, { answers: { ttsSpeak: 'no-lang' } });
   await page.goto(s.url + '/');
@@ -129,14 +127,13 @@ test('a phone without a Bangla voice shows the help bar above the bottom bar', a
   await expect(bar.getByRole('button', { name: 'ভয়েস ইনস্টল' })).toBeVisible();
   const box = (await bar.boundingBox())!;
   expect(Math.round(844 - (box.y + box.height))).toBe(84);
-  await page.screenshot({ path: 'test-results/screens/native-help-bn.png' });
+  await shot(page, 'native-help-bn');
   await bar.getByRole('button', { name: 'ভয়েস ইনস্টল' }).click();
   expect(await phone.callsOf('ttsInstall')).toEqual([[]]);
   await bar.getByRole('button', { name: '✕' }).click();
   await expect(bar).toBeHidden();
   // The bar's texts joined the page's string table once the app shell had made it.
   expect(await page.evaluate(() => [T.bn.tts_install, T.en.tts_install])).toEqual(['ভয়েস ইনস্টল', 'Install voice']);
-  expect(pageErrors).toEqual([]);
 });
 
 for (const [code, message, install, dir] of [
@@ -157,6 +154,6 @@ for (const [code, message, install, dir] of [
     await expect(bar).toContainText(message);
     await expect(bar).toHaveAttribute('dir', dir);
     await expect(bar.getByRole('button', { name: install })).toBeVisible();
-    await page.screenshot({ path: `test-results/screens/native-help-${code}.png` });
+    await shot(page, `native-help-${code}`);
   });
 }

@@ -1,7 +1,8 @@
 // The page frame in each mode, as a person sees it.
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
-test('the Islamic page shows the header and bottom bar, no tab bar and no card list', async ({ page, pageErrors }) => {
+test('the Islamic page shows the header and bottom bar, no tab bar and no card list', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.hdr')).toBeVisible();
   await expect(page.locator('#bnav')).toBeVisible();
@@ -11,11 +12,10 @@ test('the Islamic page shows the header and bottom bar, no tab bar and no card l
   await expect(page.locator('#hmIslamic')).toBeVisible();
   await expect(page.locator('#netPill')).toBeVisible();
   await expect(page.locator('.view.show')).toHaveCount(1);
-  await page.screenshot({ path: 'test-results/screens/mode-islamic.png' });
-  expect(pageErrors).toEqual([]);
+  await shot(page, 'mode-islamic');
 });
 
-test('the security build shows its seven tabs, the hero and the six cards', async ({ page, variant, pageErrors }) => {
+test('the security build shows its seven tabs, the hero and the six cards', async ({ page, variant }) => {
   const s = await variant({ mode: 'security' });
   await page.goto(s.url + '/');
   await expect(page.locator('#tabBar')).toBeVisible();
@@ -24,8 +24,7 @@ test('the security build shows its seven tabs, the hero and the six cards', asyn
   await expect(page.locator('#view-home .cards .card:visible')).toHaveCount(6);
   await expect(page.locator('#bnav')).toBeHidden();
   await expect(page.locator('#hmIslamic')).toBeHidden();
-  await page.screenshot({ path: 'test-results/screens/mode-security.png' });
-  expect(pageErrors).toEqual([]);
+  await shot(page, 'mode-security');
 });
 
 test('the full build hides nothing', async ({ page, variant }) => {
@@ -33,7 +32,7 @@ test('the full build hides nothing', async ({ page, variant }) => {
   await page.goto(s.url + '/');
   await expect(page.locator('.tab:visible')).toHaveCount(18);
   await expect(page.locator('#hmIslamic')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/mode-full.png' });
+  await shot(page, 'mode-full');
 });
 
 test('the give switch puts give in the Islamic tab list', async ({ page, variant }) => {

@@ -3,6 +3,7 @@
 // and the countdown ticking every second.
 import type { Page } from '@playwright/test';
 import { test, expect, resetServer } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 import { computeTimes } from '../server/prayer.ts';
 import { fmtClock } from '../prayer/format.ts';
 
@@ -22,7 +23,7 @@ async function openPrayer(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.locator('#prayerRes tbody tr:not(.sunrise)');
 
-test('the Prayer tab shows Dhaka\'s day from the stand-in, in Bangla', async ({ page, pageErrors }) => {
+test('the Prayer tab shows Dhaka\'s day from the stand-in, in Bangla', async ({ page }) => {
   await resetServer(page);
   await page.clock.install({ time: NOW });
   await page.goto('/');
@@ -35,13 +36,12 @@ test('the Prayer tab shows Dhaka\'s day from the stand-in, in Bangla', async ({ 
   await expect(rows(page).nth(2).locator('td').nth(1)).toHaveText(clockOf(want.Asr, 'bn'));
   await expect(page.locator('#cityDhaka')).toHaveClass(/sel/);
   await expect(page.locator('#asrAuto')).toHaveClass(/sel/);
-  await page.screenshot({ path: 'test-results/screens/prayer-bn.png', fullPage: true });
-  expect(pageErrors).toEqual([]);
+  await shot(page, 'prayer-bn', { fullPage: true });
 });
 
 const asrStart = (page: Page) => rows(page).nth(2).locator('td').nth(1);
 
-test('Riyadh and the Asr chips change the day', async ({ page, pageErrors }) => {
+test('Riyadh and the Asr chips change the day', async ({ page }) => {
   await resetServer(page);
   await page.clock.install({ time: NOW });
   await page.goto('/');
@@ -67,14 +67,13 @@ test('Riyadh and the Asr chips change the day', async ({ page, pageErrors }) => 
   await page.reload();
   await openPrayer(page);
   await expect(page.locator('#prayerRes .pt-head')).toHaveText(/^রিয়াদ/);
-  expect(pageErrors).toEqual([]);
 });
 
 test.describe('with the stand-in stopped', () => {
   // The page itself then comes from its service worker.
   test.use({ serviceWorkers: 'allow' });
 
-  test('a reload shows the saved day, marked as the offline copy', async ({ page, variant, pageErrors }) => {
+  test('a reload shows the saved day, marked as the offline copy', async ({ page, variant }) => {
     const s = await variant({ mode: 'islamic' });
     await page.goto(s.url + '/');
     await page.evaluate(async () => {
@@ -90,12 +89,11 @@ test.describe('with the stand-in stopped', () => {
     await expect(page.locator('#prayerRes .pt-head')).toHaveText(/^ঢাকা · .* \(অফলাইন কপি\)$/);
     await expect(rows(page)).toHaveCount(5);
     expect(await page.evaluate(() => [window.HBPR!.ST.offline, window.HBNet.isOnline()])).toEqual([true, false]);
-    await page.screenshot({ path: 'test-results/screens/prayer-offline.png' });
-    expect(pageErrors).toEqual([]);
+    await shot(page, 'prayer-offline');
   });
 });
 
-test('a position from the browser gives that place\'s day', async ({ page, context, pageErrors }) => {
+test('a position from the browser gives that place\'s day', async ({ page, context }) => {
   await resetServer(page);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 21.4225, longitude: 39.8262 });
@@ -114,10 +112,9 @@ test('a position from the browser gives that place\'s day', async ({ page, conte
   const log = await (await page.request.post('/api/_test/log')).json();
   expect(log.log.filter((r: { path: string }) => r.path === 'prayer').at(-1).body).toMatchObject({ lat: 21.4225, lng: 39.8262, school: '0' });
   expect(await page.evaluate(() => [localStorage.getItem('hb_pr_src'), window.HBPR!.coords().label])).toEqual(['location', 'আমার লোকেশন']);
-  expect(pageErrors).toEqual([]);
 });
 
-test('the countdown ticks every second', async ({ page, pageErrors }) => {
+test('the countdown ticks every second', async ({ page }) => {
   await resetServer(page);
   // 17:52:50 in Dhaka: Asr runs to 18:03.
   await page.clock.install({ time: new Date('2026-03-05T11:52:50Z') });
@@ -140,10 +137,9 @@ test('the countdown ticks every second', async ({ page, pageErrors }) => {
   // Ten minutes or less left of the unprayed Asr.
   expect(left).toBeLessThanOrEqual(600);
   await expect(page.locator('#homePrayer')).toHaveClass(/danger/);
-  expect(pageErrors).toEqual([]);
 });
 
-test('the Prayer screen in English and Arabic', async ({ page, pageErrors }) => {
+test('the Prayer screen in English and Arabic', async ({ page }) => {
   await resetServer(page);
   await page.addInitScript(() => localStorage.setItem('hb_lang', 'en'));
   await page.clock.install({ time: NOW });
@@ -152,7 +148,7 @@ test('the Prayer screen in English and Arabic', async ({ page, pageErrors }) => 
   await expect(page.locator('#prayerRes .pt-head')).toHaveText('Dhaka · 5 March 2026');
   await expect(page.locator('#view-prayer h2').first()).toHaveText('🕌 Prayer Times');
   await expect(rows(page).nth(0).locator('td').first()).toHaveText('Fajr الفجر');
-  await page.screenshot({ path: 'test-results/screens/prayer-en.png', fullPage: true });
+  await shot(page, 'prayer-en', { fullPage: true });
 
   // Switching the language redraws without asking again: the day's texts stay as fetched.
   await page.evaluate(() => window.setLang('ar'));
@@ -160,7 +156,6 @@ test('the Prayer screen in English and Arabic', async ({ page, pageErrors }) => 
   await expect(page.locator('#prayerRes .pname-ar').first()).toBeHidden();
   await expect(page.locator('#prayerRes .pt-head')).toHaveText('Dhaka · 5 March 2026');
   await expect(rows(page).nth(0).locator('td').nth(1)).toHaveText(/^[٠-٩]+:[٠-٩]{2} ص$/);
-  await page.screenshot({ path: 'test-results/screens/prayer-ar.png', fullPage: true });
-  await page.locator('#prayerRes').screenshot({ path: 'test-results/screens/prayer-ar-table.png' });
-  expect(pageErrors).toEqual([]);
+  await shot(page, 'prayer-ar', { fullPage: true });
+  await shot(page.locator('#prayerRes'), 'prayer-ar-table');
 });

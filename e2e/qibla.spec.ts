@@ -1,10 +1,11 @@
 // The Prayer screen's Qibla compass and the circuit dial, as a person sees them.
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
 const arrowTurn = (page: import('@playwright/test').Page) =>
   page.locator('#qiblaArrow').evaluate((el) => parseFloat((el as HTMLElement).style.transform.slice(7)));
 
-test('Find Qibla takes the position and browser headings turn the arrow', async ({ page, context, pageErrors }) => {
+test('Find Qibla takes the position and browser headings turn the arrow', async ({ page, context }) => {
   await context.grantPermissions(['geolocation', 'accelerometer', 'gyroscope', 'magnetometer']);
   await context.setGeolocation({ latitude: 23.8103, longitude: 90.4125 });
   await page.goto('/');
@@ -21,7 +22,6 @@ test('Find Qibla takes the position and browser headings turn the arrow', async 
   expect(await arrowTurn(page)).toBe(3.6);
   await expect(page.locator('#qiblaInfo')).toHaveText('✅ কিবলার দিকে মুখ করে আছেন');
   await expect(page.locator('#qiblaDial')).toHaveClass(/facing/);
-  expect(pageErrors).toEqual([]);
 });
 
 test('phone compass messages go out as hb:heading, and an accuracy-only message keeps the heading', async ({ page }) => {
@@ -69,7 +69,7 @@ test('a big dial mounted on the Prayer screen locks, lights green and runs its l
   });
   expect(px[1]).toBeGreaterThan(px[0] + 60);
   expect(px[1]).toBeGreaterThan(px[2]);
-  await page.locator('#qiblaDial').screenshot({ path: 'test-results/screens/qibla-dial-locked.png' });
+  await shot(page.locator('#qiblaDial'), 'qibla-dial-locked');
   expect(await page.evaluate(() => window.HBQiblaFx!.mount('big', document.getElementById('qiblaDial'), {}) === window.HBQiblaFx!.get('big'))).toBe(true);
 });
 

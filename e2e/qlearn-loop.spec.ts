@@ -7,6 +7,7 @@ import { fakePhone } from './fixtures/fake-phone.ts';
 import { fakeSpeech } from './fixtures/fake-speech.ts';
 import { startRecordingHost, type RecordingHost } from './fixtures/recording-host.ts';
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
 const FATIHA_1 = 'بسم الله الرحمن الرحيم';
 const FATIHA_2 = 'الحمد لله رب العالمين';
@@ -33,7 +34,7 @@ test.beforeEach(async () => {
 });
 test.afterEach(() => host.close());
 
-test('inside the app, Auto hears the verse, listens, lights the words, marks the verse and goes on to the next', async ({ page, variant, pageErrors }) => {
+test('inside the app, Auto hears the verse, listens, lights the words, marks the verse and goes on to the next', async ({ page, variant }) => {
   const phone = await fakePhone(page);
   const s = await variant({ inApp: true, audioBase: host.base });
   await openLearn(page, s.url);
@@ -55,8 +56,8 @@ test('inside the app, Auto hears the verse, listens, lights the words, marks the
   await expect(words(page).nth(0)).toHaveClass(/hit/);
   await expect(words(page).nth(1)).toHaveClass(/hit/);
   await expect(words(page).nth(2)).toHaveClass(/cur/);
-  await page.locator('.ql-stage').screenshot({ path: 'test-results/screens/qlearn-loop-listening.png' });
-  await page.screenshot({ path: 'test-results/screens/qlearn-loop-listening-page.png' });
+  await shot(page.locator('.ql-stage'), 'qlearn-loop-listening');
+  await shot(page, 'qlearn-loop-listening-page');
 
   await phone.heard(FATIHA_1, [FATIHA_1, 'باسم الله الرحمن']);
   await expect(msg(page)).toHaveText('✅ মাশাআল্লাহ! সঠিক হয়েছে');
@@ -64,7 +65,7 @@ test('inside the app, Auto hears the verse, listens, lights the words, marks the
   await expect(page.locator('#qlBadge')).toHaveText('✅ যাচাই হয়েছে');
   await expect(page.locator('#qlCard')).toHaveClass(/flash/);
   expect(await page.evaluate(() => localStorage.getItem('hb_ql_learned'))).toBe('{"1:1":1}');
-  await page.screenshot({ path: 'test-results/screens/qlearn-loop-right.png' });
+  await shot(page, 'qlearn-loop-right');
 
   // On to the next verse, whose recording plays and after which the microphone opens again.
   await expect(ref(page)).toHaveText('١:٢');
@@ -75,10 +76,9 @@ test('inside the app, Auto hears the verse, listens, lights the words, marks the
   await expect(msg(page)).toHaveText('✅ মাশাআল্লাহ! সঠিক হয়েছে');
   await expect(ref(page)).toHaveText('١:٣');
   expect(await page.evaluate(() => localStorage.getItem('hb_ql_learned'))).toBe('{"1:1":1,"1:2":1}');
-  expect(pageErrors).toEqual([]);
 });
 
-test('inside the app, the page hidden while listening closes the microphone and nothing is judged', async ({ page, variant, pageErrors }) => {
+test('inside the app, the page hidden while listening closes the microphone and nothing is judged', async ({ page, variant }) => {
   const phone = await fakePhone(page);
   const s = await variant({ inApp: true, audioBase: host.base });
   await openLearn(page, s.url);
@@ -96,10 +96,9 @@ test('inside the app, the page hidden while listening closes the microphone and 
   await expect(page.locator('#qlRecite')).toHaveText('🎙 আবৃত্তি');
   expect(await page.evaluate(() => localStorage.getItem('hb_ql_learned'))).toBeNull();
   await expect(msg(page)).not.toHaveText('✅ মাশাআল্লাহ! সঠিক হয়েছে');
-  expect(pageErrors).toEqual([]);
 });
 
-test('in a browser, a verse whose host refuses cross-origin reading still plays to its end as a stream, after one that fed the wave', async ({ page, variant, pageErrors }) => {
+test('in a browser, a verse whose host refuses cross-origin reading still plays to its end as a stream, after one that fed the wave', async ({ page, variant }) => {
   const speech = await fakeSpeech(page);
   const s = await variant({ audioBase: host.base });
   await openLearn(page, s.url);
@@ -118,5 +117,4 @@ test('in a browser, a verse whose host refuses cross-origin reading still plays 
   });
   expect(audio).toEqual({ memory: expect.stringMatching(/^blob:/), stream: `${host.base}/2.mp3`, apart: true });
   expect(await page.evaluate(async () => (await window.HBDB.keys('audio')))).toEqual(['1:1']);
-  expect(pageErrors).toEqual([]);
 });

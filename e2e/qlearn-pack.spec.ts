@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { startRecordingHost, type RecordingHost } from './fixtures/recording-host.ts';
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
 const PARA1 = 148;
 const pill = (page: Page) => page.locator('#qlDlPill');
@@ -28,7 +29,7 @@ test.describe('a para kept offline', () => {
   // The page's own worker brings the page back with the network off.
   test.use({ serviceWorkers: 'allow' });
 
-  test('downloads with its progress, then opens and sounds from the device with the network off', async ({ page, context, variant, pageErrors }) => {
+  test('downloads with its progress, then opens and sounds from the device with the network off', async ({ page, context, variant }) => {
     const s = await variant({ audioBase: host.base });
     await page.goto(s.url + '/');
     await page.evaluate(async () => {
@@ -41,7 +42,7 @@ test.describe('a para kept offline', () => {
     host.switches.delayMs = 60;
     await pill(page).click();
     await expect(pill(page)).toHaveText(/^⏳ [১-৯][০-৯]?% নামছে — চাপলে বন্ধ$/);
-    await page.locator('.ql-progrow').screenshot({ path: 'test-results/screens/qlearn-pack-progress.png' });
+    await shot(page.locator('.ql-progrow'), 'qlearn-pack-progress');
     host.switches.delayMs = 0;
 
     await expect(pill(page)).toHaveText('✅ এই পারা অফলাইনে আছে', { timeout: 20_000 });
@@ -49,14 +50,14 @@ test.describe('a para kept offline', () => {
     expect(await page.evaluate(() => localStorage.getItem('hb_ql_off_1'))).toBe('1');
     expect(await savedRecordings(page)).toBe(PARA1);
     expect(new Set(host.requests).size).toBe(PARA1);
-    await page.screenshot({ path: 'test-results/screens/qlearn-pack-done.png' });
+    await shot(page, 'qlearn-pack-done');
 
     // The kept para's pill opens the grid, whose box says so.
     await pill(page).click();
     await expect(page.locator('#qlGridSheet')).toBeVisible();
     await expect(page.locator('#qlOff')).toContainText('✅ এই পারা অফলাইনে আছে (লেখা + রেকর্ডিং)');
     await expect(page.locator('#qlGrid .ql-cell.off')).toHaveText([/^١/]);
-    await page.screenshot({ path: 'test-results/screens/qlearn-pack-box.png' });
+    await shot(page, 'qlearn-pack-box');
 
     // With the network off the page comes back, the para opens from the device and every
     // verse sounds from its saved recording, the host never asked.
@@ -90,7 +91,7 @@ test.describe('a para kept offline', () => {
     // The settings count what is saved; deleting the recordings takes every kept mark away.
     await page.locator('#qlGear').click();
     await expect(page.locator('#qlCache')).toHaveText('২টি সূরা, ১৪৮টি রেকর্ডিং (১ MB)');
-    await page.locator('#qlSetSheet .sheet-box').screenshot({ path: 'test-results/screens/qlearn-pack-settings.png' });
+    await shot(page.locator('#qlSetSheet .sheet-box'), 'qlearn-pack-settings');
     await page.locator('#qlClear').click();
     await expect(page.locator('#qlCache')).toHaveText('✅ মুছে ফেলা হয়েছে');
     expect(await savedRecordings(page)).toBe(0);
@@ -98,7 +99,6 @@ test.describe('a para kept offline', () => {
     await expect(pill(page)).toHaveText('⬇ এই পারা অফলাইনে রাখুন');
     await page.locator('#qlGridBtn').click();
     await expect(page.locator('#qlGrid .ql-cell.off')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -115,7 +115,7 @@ test('a host that refuses cross-origin reading: the text is kept, the para is no
   expect(host.requests.length).toBeLessThanOrEqual(4);
   expect(await savedRecordings(page)).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('hb_ql_off_1'))).toBeNull();
-  await page.screenshot({ path: 'test-results/screens/qlearn-pack-cors.png' });
+  await shot(page, 'qlearn-pack-cors');
   await page.locator('#qlGridSheet .sheet-x').click();
   await expect(pill(page)).toHaveText('⬇ এই পারা অফলাইনে রাখুন');
 });
@@ -130,7 +130,7 @@ test('the level wave ripples when idle, moves while something sounds, and lights
   const canvas = await page.locator('#qlWave').evaluate((c: HTMLCanvasElement) => ({ w: c.width, cssW: c.clientWidth }));
   // The backing store follows the shown width at the device's ratio (2 here).
   expect(canvas.w).toBe(Math.round(canvas.cssW * 2));
-  await page.locator('.ql-wavebox').screenshot({ path: 'test-results/screens/qlearn-wave-idle.png' });
+  await shot(page.locator('.ql-wavebox'), 'qlearn-wave-idle');
 
   // A recording that the analyser does not hear: after a short flat while, the simulated level.
   await page.evaluate(() => {
@@ -138,8 +138,8 @@ test('the level wave ripples when idle, moves while something sounds, and lights
     if (au) au.playing = true;
   });
   await expect.poll(lvl).toBeGreaterThan(0.3);
-  await page.locator('.ql-stage').screenshot({ path: 'test-results/screens/qlearn-wave-card.png' });
-  await page.locator('.ql-wavebox').screenshot({ path: 'test-results/screens/qlearn-wave-playing.png' });
+  await shot(page.locator('.ql-stage'), 'qlearn-wave-card');
+  await shot(page.locator('.ql-wavebox'), 'qlearn-wave-playing');
 });
 
 test('the whole Quran text is kept in one download, after which the box only says so', async ({ page }) => {
@@ -152,5 +152,5 @@ test('the whole Quran text is kept in one download, after which the box only say
   await expect(page.locator('#qlTextAll')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('hb_ql_text_all'))).toBe('1');
   expect(await page.evaluate(async () => (await window.HBDB.keys('quran')).length)).toBe(114);
-  await page.locator('#qlGridSheet .sheet-box').screenshot({ path: 'test-results/screens/qlearn-pack-text.png' });
+  await shot(page.locator('#qlGridSheet .sheet-box'), 'qlearn-pack-text');
 });

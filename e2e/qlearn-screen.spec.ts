@@ -3,6 +3,7 @@
 // coming back from the device database when local storage lost them.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
 // Noon in Dhaka, the default prayer place, so the day at the place is the device's day.
 test.use({ timezoneId: 'Asia/Dhaka' });
@@ -29,7 +30,7 @@ async function markByHand(page: Page, n: number): Promise<void> {
   }
 }
 
-test('the grid, path and settings sheets open and close one at a time', async ({ page, pageErrors }) => {
+test('the grid, path and settings sheets open and close one at a time', async ({ page }) => {
   await openLearn(page);
   expect(await shownSheets(page)).toEqual([]);
 
@@ -66,10 +67,9 @@ test('the grid, path and settings sheets open and close one at a time', async ({
   await expect(ref(page)).toHaveText(/^১\//);
   expect(await page.evaluate(() => window.HBLearn?.state.lesson)).toEqual({ id: 'harakat' });
   expect(await shownSheets(page)).toEqual([]);
-  expect(pageErrors).toEqual([]);
 });
 
-test('five cards marked by hand show in the grid and the path, and light ilm on the 40-days screen', async ({ page, pageErrors }) => {
+test('five cards marked by hand show in the grid and the path, and light ilm on the 40-days screen', async ({ page }) => {
   await openLearn(page);
   await markByHand(page, 4);
   await expect(page.locator('#qlCount')).toHaveText('৪/১৪৮ আয়াত শেখা');
@@ -77,7 +77,7 @@ test('five cards marked by hand show in the grid and the path, and light ilm on 
   await expect(page.locator('#qlGrid [data-p="1"] .ql-cell-p')).toHaveText('৩%');
   await expect(page.locator('#qlGrid [data-p="2"] .ql-cell-p')).toHaveText('');
   await expect(page.locator('#qlGrid [data-p="2"] .ql-cell-s')).toHaveText('البقرة ١٤٢');
-  await page.screenshot({ path: 'test-results/screens/learn-grid-marked-bn.png' });
+  await shot(page, 'learn-grid-marked-bn');
   await page.keyboard.press('Escape');
   expect(await page.evaluate((d) => window.HBTR!.get(d).ilm, TODAY)).toBeUndefined();
 
@@ -95,7 +95,6 @@ test('five cards marked by hand show in the grid and the path, and light ilm on 
   await page.evaluate(() => window.selectTab('salah'));
   await expect(page.locator('#slBox input[data-flag="ilm"]')).toBeChecked();
   await expect(page.locator('#slBox input[data-flag="quran"]')).not.toBeChecked();
-  expect(pageErrors).toEqual([]);
 });
 
 test('the marks come back from the device database when local storage lost them', async ({ page }) => {
@@ -123,18 +122,30 @@ test('the marks come back from the device database when local storage lost them'
   expect(JSON.parse(await page.evaluate(() => localStorage.getItem('hb_ql_learned') || '{}'))).toEqual({ '1:1': 2, '1:2': 2 });
 });
 
-test('pictures of the screen and its sheets in Bangla and Arabic', async ({ page }) => {
+const PICTURED = {
+  bn: { dir: 'ltr', manual: '✋ নিজে চিহ্নিত', grid: 'পারা বেছে নিন (৩০টি)', path: '📚 ধাপে ধাপে শিখুন', settings: '⚙️ শিক্ষার সেটিং' },
+  ar: { dir: 'rtl', manual: '✋ أعلّم بنفسي', grid: 'اختر جزءًا (٣٠)', path: '📚 تعلّم خطوة بخطوة', settings: '⚙️ إعدادات التعلّم' },
+} as const;
+
+test('the screen and each of its sheets in Bangla and Arabic, one sheet at a time', async ({ page }) => {
   for (const lang of ['bn', 'ar'] as const) {
+    const want = PICTURED[lang];
     await openLearn(page, lang === 'ar' ? 'ar' : undefined);
     if (lang === 'bn') {
       await markByHand(page, 1);
       await page.locator('#qlPrev').click();
+      await expect(page.locator('#qlBadge')).toHaveText('✋ নিজে চিহ্নিত');
     }
-    await page.screenshot({ path: `test-results/screens/learn-screen-${lang}.png` });
-    for (const [btn, name] of [['#qlGridBtn', 'grid'], ['#qlPathBtn', 'path'], ['#qlGear', 'settings']] as const) {
+    await expect(page.locator('html')).toHaveAttribute('dir', want.dir);
+    await expect(page.locator('#qlManual')).toHaveText(want.manual);
+    await shot(page, `learn-screen-${lang}`);
+    for (const [btn, name, sheet] of [['#qlGridBtn', 'grid', 'qlGridSheet'], ['#qlPathBtn', 'path', 'qlPathSheet'], ['#qlGear', 'settings', 'qlSetSheet']] as const) {
       await page.locator(btn).click();
-      await page.screenshot({ path: `test-results/screens/learn-${name}-${lang}.png` });
+      expect(await shownSheets(page)).toEqual([sheet]);
+      await expect(page.locator(`#${sheet} h3`)).toHaveText(want[name]);
+      await shot(page, `learn-${name}-${lang}`);
       await page.keyboard.press('Escape');
+      expect(await shownSheets(page)).toEqual([]);
     }
   }
 });

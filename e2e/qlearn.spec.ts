@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { startRecordingHost, type RecordingHost } from './fixtures/recording-host.ts';
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
 const ref = (page: Page) => page.locator('#qlRef');
 const ar = (page: Page) => page.locator('#qlAr');
@@ -21,7 +22,7 @@ function countSurahs(page: Page): number[] {
   return asked;
 }
 
-test('the Learn tab opens para 1 at its first verse; next and previous move, across surahs and paras', async ({ page, pageErrors }) => {
+test('the Learn tab opens para 1 at its first verse; next and previous move, across surahs and paras', async ({ page }) => {
   const asked = countSurahs(page);
   await page.goto('/');
   await openLearn(page);
@@ -32,7 +33,7 @@ test('the Learn tab opens para 1 at its first verse; next and previous move, acr
   await expect(page.locator('#qlPrev')).toBeDisabled();
   await expect(page.locator('#qlStrip .ql-chip.on')).toHaveText('١');
   expect(asked.sort()).toEqual([1, 2]);
-  await page.screenshot({ path: 'test-results/screens/learn-para1.png' });
+  await shot(page, 'learn-para1');
 
   // From the last verse of al-Fatiha into al-Baqara, whose opening shows its name and the Basmala apart.
   for (let i = 0; i < 7; i++) await page.locator('#qlNext').click();
@@ -41,7 +42,7 @@ test('the Learn tab opens para 1 at its first verse; next and previous move, acr
   await expect(page.locator('#qlHead .ql-basmala')).not.toBeEmpty();
   await expect(ar(page).locator('.w')).toHaveText(['الٓمٓ']);
   await expect(page.locator('#qlPrev')).toBeEnabled();
-  await page.screenshot({ path: 'test-results/screens/learn-baqara.png' });
+  await shot(page, 'learn-baqara');
   await page.locator('#qlPrev').click();
   await expect(ref(page)).toHaveText('١:٧');
   await expect(page.locator('#qlHead')).toBeHidden();
@@ -58,7 +59,6 @@ test('the Learn tab opens para 1 at its first verse; next and previous move, acr
   await expect(ref(page)).toHaveText('٢:١٤٢');
   await page.keyboard.press('ArrowRight');
   await expect(ref(page)).toHaveText('٢:١٤١');
-  expect(pageErrors).toEqual([]);
 });
 
 test('a reload keeps the place, and entering the tab again only redraws', async ({ page }) => {
@@ -99,7 +99,7 @@ test('a saved lesson step opens on the first entry, in the interface language', 
   await expect(page.locator('#qlListen')).toHaveText('▶️ استمع');
   await expect(page.locator('#qlRecite')).toBeHidden();
   await expect(page.locator('#qlStrip')).toBeHidden();
-  await page.screenshot({ path: 'test-results/screens/learn-lesson-ar.png' });
+  await shot(page, 'learn-lesson-ar');
   await page.locator('#qlPrev').click();
   await expect(ref(page)).toHaveText('١/٢٨');
   await expect(page.locator('#qlPrev')).toBeDisabled();
@@ -121,7 +121,7 @@ test('a para opened once opens offline; one never opened offers a retry that wor
   await page.locator('#qlStrip [data-p="3"]').click();
   await expect(page.locator('#qlMsg')).toContainText('এই পারা এখন লোড হলো না');
   await expect(page.locator('#qlRetry')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/learn-offline-retry.png' });
+  await shot(page, 'learn-offline-retry');
   // The failed para leaves the saved place as it was.
   expect(await page.evaluate(() => localStorage.getItem('hb_ql_pos'))).toBe('{"p":1,"i":1}');
 

@@ -32,7 +32,7 @@ async function switchPrayer(s: RunningServer, page: Page, fail: 'hang' | 'none')
   await page.request.post(s.url + '/api/_test/switch', { data: { path: 'prayer', fail } });
 }
 
-test('the phone app hands the phone a nine-day schedule from the stand-in, with the taps read back into the record', async ({ page, variant, pageErrors }) => {
+test('the phone app hands the phone a nine-day schedule from the stand-in, with the taps read back into the record', async ({ page, variant }) => {
   const s = await variant({ inApp: true });
   const phone = await fakePhone(page, { answers: { takePrayed: JSON.stringify(['2026-03-05|Fajr', '2026-03-05|Sunrise']) } });
   await store(page, {});
@@ -70,10 +70,9 @@ test('the phone app hands the phone a nine-day schedule from the stand-in, with 
   expect(sent.prayed['2026-03-05|Fajr']).toBe(1);
   expect(sent.prayed['2026-03-05|Dhuhr']).toBe(0);
   expect(await phone.callsOf('setPrayed')).toEqual([]);
-  expect(pageErrors).toEqual([]);
 });
 
-test('switching the alarms off reaches the phone at once while the days\' requests hang', async ({ page, variant, pageErrors }) => {
+test('switching the alarms off reaches the phone at once while the days\' requests hang', async ({ page, variant }) => {
   const s = await variant({ inApp: true });
   const phone = await fakePhone(page);
   // Today is saved, so the page has a day at once; the other eight days are asked of a server that never answers.
@@ -97,5 +96,4 @@ test('switching the alarms off reaches the phone at once while the days\' reques
   await switchPrayer(s, page, 'none');
   await page.clock.runFor(80_000);
   for (const later of await schedules(phone)) expect(later).toMatchObject({ events: [], prayed: {} });
-  expect(pageErrors).toEqual([]);
 });

@@ -1,9 +1,10 @@
 // Every tab of the full build, clicked through as a person would.
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 
 const TABS = ['home', 'prayer', 'quran', 'learn', 'salah', 'kids', 'games', 'dh', 'arena', 'give', 'seerah', 'dua', 'chat', 'account', 'link', 'email', 'audit', 'wifi'];
 
-test('the full build: every tab shows its view, the chat bar only on chat', async ({ page, variant, pageErrors }) => {
+test('the full build: every tab shows its view, the chat bar only on chat', async ({ page, variant }) => {
   const s = await variant({ mode: 'full' });
   await page.addInitScript(() => localStorage.setItem('hb_feature_give', '1'));
   await page.goto(s.url + '/');
@@ -18,16 +19,15 @@ test('the full build: every tab shows its view, the chat bar only on chat', asyn
     await expect(page.locator('.tab.active')).toHaveAttribute('data-tab', tab);
     if (tab === 'chat') {
       await expect(page.locator('#f')).toBeVisible();
-      await page.screenshot({ path: 'test-results/screens/tabs-full-chat.png' });
+      await shot(page, 'tabs-full-chat');
     } else {
       await expect(page.locator('#f')).toBeHidden();
     }
   }
-  await page.screenshot({ path: 'test-results/screens/tabs-full-wifi.png' });
-  expect(pageErrors).toEqual([]);
+  await shot(page, 'tabs-full-wifi');
 });
 
-test('the Islamic build: the header reads the app name, v1 and the mosque logo', async ({ page, pageErrors }) => {
+test('the Islamic build: the header reads the app name, v1 and the mosque logo', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('#brandName')).toHaveText('Mizrava');
   await expect(page.locator('#brandBadge')).toHaveText('v1');
@@ -37,6 +37,5 @@ test('the Islamic build: the header reads the app name, v1 and the mosque logo',
   await page.locator('#hmMore [data-goto="chat"]').click();
   await expect(page.locator('#view-chat')).toBeVisible();
   await expect(page.locator('#f')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/tabs-islamic-chat.png' });
-  expect(pageErrors).toEqual([]);
+  await shot(page, 'tabs-islamic-chat');
 });

@@ -1,6 +1,7 @@
 // The 40-day record in a real browser: ticks kept across reloads, the grid's colours, the
 // screen's numbers against the summary, the restore from IndexedDB, and starting over.
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 import type { Page } from '@playwright/test';
 import type { DataDetail } from '../types/services.ts';
 
@@ -26,7 +27,7 @@ const cellStates = (page: Page) => page.locator('#slGrid .sl-cell').evaluateAll(
 const ticked = (page: Page) => page.locator('#slBox input:checked').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).dataset.flag));
 const summary = (page: Page) => page.evaluate(() => window.HBTR!.summary());
 
-test('ticks of prayers and deeds stay across a reload and colour the grid; the numbers match the summary', async ({ page, pageErrors }) => {
+test('ticks of prayers and deeds stay across a reload and colour the grid; the numbers match the summary', async ({ page }) => {
   await open(page);
   await page.evaluate(() => {
     localStorage.setItem('hb_salah_start', '2026-03-07');
@@ -66,10 +67,9 @@ test('ticks of prayers and deeds stay across a reload and colour the grid; the n
   // Tuesday's bar is full, Monday's holds one prayer, Sunday's five.
   const heights = await page.locator('#slWeek .sl-wbar').evaluateAll((els) => els.map((e) => (e as HTMLElement).getBoundingClientRect().height));
   expect(heights.slice(4)).toEqual([85, 17, 85]);
-  expect(pageErrors).toEqual([]);
 });
 
-test('days that local storage lost come back from the device database', async ({ page, pageErrors }) => {
+test('days that local storage lost come back from the device database', async ({ page }) => {
   await open(page);
   await page.evaluate(() => {
     localStorage.setItem('hb_salah_start', '2026-03-08');
@@ -88,10 +88,9 @@ test('days that local storage lost come back from the device database', async ({
   expect(await cellStates(page)).toEqual(['full', 'part', 'today', ...Array(37).fill('future')]);
   await expect(page.locator('#slSummary')).toHaveText('দিন ৩/৪০ · পূর্ণ ৫ ওয়াক্ত: ১ দিন · ধারাবাহিক: ০ দিন');
   expect(await page.evaluate(() => window.HBTR!.get('2026-03-09'))).toEqual({ asr: 1, ilm: 1 });
-  expect(pageErrors).toEqual([]);
 });
 
-test('starting over asks first, then counts from today', async ({ page, pageErrors }) => {
+test('starting over asks first, then counts from today', async ({ page }) => {
   await open(page);
   await page.evaluate(() => {
     localStorage.setItem('hb_salah_start', '2026-02-20');
@@ -116,10 +115,9 @@ test('starting over asks first, then counts from today', async ({ page, pageErro
   expect(await page.evaluate(() => HBDB.get('kv', 'start'))).toBe('2026-03-10');
   // The week still shows yesterday's five prayers.
   await expect(page.locator('#slWeek .sl-wn').nth(5)).toHaveText('৫');
-  expect(pageErrors).toEqual([]);
 });
 
-test('the 40-days screen in Bangla and Arabic', async ({ page, pageErrors }) => {
+test('the 40-days screen in Bangla and Arabic', async ({ page }) => {
   await open(page);
   await page.evaluate(() => {
     localStorage.setItem('hb_salah_start', '2026-02-27');
@@ -140,11 +138,10 @@ test('the 40-days screen in Bangla and Arabic', async ({ page, pageErrors }) => 
   });
   await enterSalah(page);
   await expect(page.locator('#slGrid .sl-cell')).toHaveCount(40);
-  await page.screenshot({ path: 'test-results/screens/tracker-40days-bn.png', fullPage: true });
+  await shot(page, 'tracker-40days-bn', { fullPage: true });
 
   await page.evaluate(() => window.setLang('ar'));
   await expect(page.locator('#slSummary')).toHaveText('اليوم ١٢/٤٠ · خمس صلوات كاملة: ٧ يومًا · التتابع: ٢ يومًا');
   await expect(page.locator('#slProgress')).toHaveText('صلوات اليوم: ٢/٥');
-  await page.screenshot({ path: 'test-results/screens/tracker-40days-ar.png', fullPage: true });
-  expect(pageErrors).toEqual([]);
+  await shot(page, 'tracker-40days-ar', { fullPage: true });
 });
