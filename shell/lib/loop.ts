@@ -1,0 +1,341 @@
+// One self-stopping frame loop per canvas layer. The layer gives its drawing step and its
+// pace; the loop owns the animation frames, the canvas's size and pixel ratio, and when it
+// may run at all: it rests while its canvas is off screen, the page is hidden, it is held
+// still (by the performance referee or, where the layer wants, the reduced-motion setting),
+// or the layer has nothing left to move. Its setStill, setQuality and running meet the
+// referee's contract for animated layers.
+
+/** The canvas as the loop sizes it. */
+export interface LoopCanvas {
+  readonly clientWidth: number;
+  readonly clientHeight: number;
+  width: number;
+  height: number;
+}
+
+/** The canvas's layout size in CSS pixels and the device pixels per CSS pixel of its backing store. */
+export interface LoopSize {
+  cssW: number;
+  cssH: number;
+  ratio: number;
+}
+
+export interface LoopLayer {
+  /** One animation frame at frameMs (the frame's time), dtMs after the last one drawn (0 on the first frame after a start). */
+  draw(frameMs: number, dtMs: number): void;
+  /** One picture that moves nothing (after a new size, when held still, on demand); without it, draw(timeMs, 0). */
+  paint?(timeMs: number): void;
+  /** The least time between drawn frames for now, ms; 0 or missing: every frame. */
+  gapMs?(): number;
+  /** Nothing moves any more: the loop rests after this frame until woken. */
+  resting?(): boolean;
+  /** The canvas was laid out: its size for the drawing to follow. */
+  sized?(size: LoopSize): void;
+}
+
+/** What the loop uses of the page: the browser's in pageLoopEnv(), a hand-driven one in tests. */
+export interface LoopEnv {
+  /** Milliseconds, on the same clock as frame times. */
+  now(): number;
+  frame(fn: (frameMs: number) => void): number;
+  cancelFrame(id: number): void;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  pixelRatio(): number;
+  pageHidden(): boolean;
+  reducedMotion(): boolean;
+  // Each watch gives its undo.
+  watchPage(fn: (hidden: boolean) => void): () => void;
+  watchReducedMotion(fn: (reduce: boolean) => void): () => void;
+  /** Reports whether the element is on screen, at once and on every change. */
+  watchOnScreen(el: Element, fn: (onScreen: boolean) => void): () => void;
+  /** Reports changes of the element's size and the window's. */
+  watchSize(el: Element, fn: () => void): () => void;
+  /** A drawing step that threw. */
+  report(where: string, err: unknown): void;
+}
+
+export interface LoopOptions {
+  /** Names the layer in error reports. */
+  name: string;
+  /** The canvas drawn on, looked up when used: without one the loop rests. */
+  canvas(): LoopCanvas | null;
+  /** The element watched for being on screen and for its size (usually the canvas's host). */
+  watch?: Element | null;
+  /** The pixel-ratio ceiling of each quality step, poorest first; quality starts at the richest. */
+  ratios?: readonly number[];
+  /** Below this layout size, in CSS pixels, the canvas counts as not laid out. */
+  minPx?: number;
+  /** The layer stands still while the system asks for reduced motion (most layers do). */
+  followReducedMotion?: boolean;
+  env?: LoopEnv;
+}
+
+export interface FrameLoop {
+  /** Something changed: the next animation frame draws, within the pace or not, and the loop runs while it may. */
+  wake(): void;
+  /** Ends the loop until the next wake (a fixed picture stays as drawn). */
+  rest(): void;
+  /** Still: the loop ends and one still picture is drawn; not still: it runs again when it may. */
+  setStill(still: boolean): void;
+  /** Quality steps 0 (poorest) up; clamped, then laid out anew. */
+  setQuality(q: number): void;
+  /** Measures and sizes the canvas and draws one picture; false while it cannot be laid out. */
+  layout(): boolean;
+  /** Draws one picture now, when laid out. */
+  redraw(): void;
+  /** Ends the loop and every watch. */
+  destroy(): void;
+  /** A frame or the rest between two frames is pending. */
+  readonly running: boolean;
+  readonly still: boolean;
+  readonly quality: number;
+  readonly onScreen: boolean;
+  /** The last layout; null while not laid out. */
+  readonly size: LoopSize | null;
+}
+
+/** The quality steps cap the pixel density at 1, 1.5 and 2. */
+export const QUALITY_RATIOS: readonly number[] = [1, 1.5, 2];
+/** One frame at 60 frames a second. */
+const FRAME_MS = 1000 / 60;
+/** A rest between frames wakes this much early, so that the frame after it is not missed. */
+const WAKE_EARLY_MS = FRAME_MS / 2;
+/** A canvas not laid out yet is looked at again for this many frames, then the size watch brings it back. */
+const LAYOUT_TRIES = 60;
+
+export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
+  const env = options.env ?? pageLoopEnv();
+  const ratios = options.ratios?.length ? options.ratios : QUALITY_RATIOS;
+  const minPx = options.minPx ?? 1;
+  const followMotion = options.followReducedMotion !== false;
+  let quality = ratios.length - 1;
+  let still = followMotion && env.reducedMotion();
+  let onScreen = true;
+  let size: LoopSize | null = null;
+  let frameId = 0;
+  let restId = 0;
+  let layoutId = 0;
+  /** Time of the last drawn frame; null before the first frame of a run. */
+  let last: number | null = null;
+  let forced = false;
+  let layoutTries = 0;
+  let failing = false;
+  let destroyed = false;
+
+  function guard(step: () => void): void {
+    try {
+      step();
+      failing = false;
+    } catch (err) {
+      // A failing frame is skipped; a run of them is reported once.
+      if (!failing) env.report(options.name, err);
+      failing = true;
+    }
+  }
+
+  const mayRun = (): boolean => !destroyed && !still && onScreen && !env.pageHidden() && !!options.canvas();
+
+  function measure(): boolean {
+    const canvas = options.canvas();
+    const cssW = canvas ? canvas.clientWidth || options.watch?.clientWidth || 0 : 0;
+    const cssH = canvas ? canvas.clientHeight || options.watch?.clientHeight || 0 : 0;
+    if (!canvas || cssW < minPx || cssH < minPx) {
+      size = null;
+      return false;
+    }
+    const ratio = Math.min(env.pixelRatio() || 1, ratios[quality]);
+    const devW = Math.round(cssW * ratio);
+    const devH = Math.round(cssH * ratio);
+    // Setting the backing size clears the canvas, so it happens only when the size changes.
+    if (canvas.width !== devW || canvas.height !== devH) {
+      canvas.width = devW;
+      canvas.height = devH;
+    }
+    size = { cssW, cssH, ratio };
+    layer.sized?.(size);
+    return true;
+  }
+
+  function paint(): void {
+    if (!size || destroyed) return;
+    const now = env.now();
+    guard(() => (layer.paint ? layer.paint(now) : layer.draw(now, 0)));
+  }
+
+  function layout(): boolean {
+    if (destroyed) return false;
+    layoutTries = 0;
+    const ok = measure();
+    if (ok) paint();
+    return ok;
+  }
+
+  function rest(): void {
+    if (frameId) env.cancelFrame(frameId);
+    if (restId) env.clearTimeout(restId);
+    frameId = 0;
+    restId = 0;
+  }
+
+  function askFrame(): void {
+    frameId = env.frame(onFrame);
+  }
+
+  function next(): void {
+    const gap = layer.gapMs?.() ?? 0;
+    if (gap <= FRAME_MS) return askFrame();
+    restId = env.setTimeout(() => {
+      restId = 0;
+      if (mayRun()) askFrame();
+    }, gap - WAKE_EARLY_MS);
+  }
+
+  function onFrame(frameMs: number): void {
+    frameId = 0;
+    if (!mayRun()) return;
+    if (!size && !measure()) {
+      // Not laid out yet: look again at the next frames.
+      if (++layoutTries <= LAYOUT_TRIES) askFrame();
+      return;
+    }
+    if (!forced && last !== null && frameMs - last < (layer.gapMs?.() ?? 0)) return askFrame();
+    forced = false;
+    const dtMs = last === null ? 0 : frameMs - last;
+    last = frameMs;
+    guard(() => layer.draw(frameMs, dtMs));
+    if (layer.resting?.()) return;
+    next();
+  }
+
+  function wake(): void {
+    if (!mayRun()) return;
+    forced = true;
+    if (frameId) return;
+    if (restId) {
+      env.clearTimeout(restId);
+      restId = 0;
+    } else {
+      // A new run: its first frame moves by nothing.
+      last = null;
+      layoutTries = 0;
+    }
+    askFrame();
+  }
+
+  function setStill(value: boolean): void {
+    still = !!value;
+    if (still) {
+      rest();
+      paint();
+    } else wake();
+  }
+
+  function layoutSoon(): void {
+    if (layoutId || destroyed) return;
+    // Size changes come in bursts: one layout a frame.
+    layoutId = env.frame(() => {
+      layoutId = 0;
+      layout();
+    });
+  }
+
+  const undos: Array<() => void> = [];
+  undos.push(env.watchPage((hidden) => {
+    if (hidden) return rest();
+    layout();
+    wake();
+  }));
+  if (followMotion) undos.push(env.watchReducedMotion((reduce) => setStill(reduce)));
+  const watched = options.watch;
+  if (watched) {
+    undos.push(env.watchOnScreen(watched, (on) => {
+      // Going off screen ends the loop at its next frame or wake-up.
+      onScreen = on;
+      if (!on) return;
+      layout();
+      wake();
+    }));
+    undos.push(env.watchSize(watched, layoutSoon));
+  }
+
+  return {
+    wake,
+    rest,
+    setStill,
+    setQuality(q: number) {
+      quality = Math.min(ratios.length - 1, Math.max(0, Math.trunc(Number(q) || 0)));
+      layout();
+    },
+    layout,
+    redraw: paint,
+    destroy() {
+      rest();
+      if (layoutId) env.cancelFrame(layoutId);
+      layoutId = 0;
+      destroyed = true;
+      for (const undo of undos.splice(0)) undo();
+    },
+    get running() {
+      return frameId !== 0 || restId !== 0;
+    },
+    get still() {
+      return still;
+    },
+    get quality() {
+      return quality;
+    },
+    get onScreen() {
+      return onScreen;
+    },
+    get size() {
+      return size;
+    },
+  };
+}
+
+/** The browser's frames, clocks, observers and settings. */
+export function pageLoopEnv(win: Window = window): LoopEnv {
+  const doc = win.document;
+  const hasFrames = typeof win.requestAnimationFrame === 'function';
+  const motion = typeof win.matchMedia === 'function' ? win.matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return {
+    now: () => win.performance.now(),
+    frame: (fn) => (hasFrames ? win.requestAnimationFrame(fn) : win.setTimeout(() => fn(win.performance.now()), FRAME_MS)),
+    cancelFrame: (id) => (hasFrames ? win.cancelAnimationFrame(id) : win.clearTimeout(id)),
+    setTimeout: (fn, ms) => win.setTimeout(fn, ms),
+    clearTimeout: (id) => win.clearTimeout(id),
+    pixelRatio: () => win.devicePixelRatio || 1,
+    pageHidden: () => doc.visibilityState === 'hidden',
+    reducedMotion: () => !!motion?.matches,
+    watchPage(fn) {
+      const onChange = () => fn(doc.visibilityState === 'hidden');
+      doc.addEventListener('visibilitychange', onChange);
+      return () => doc.removeEventListener('visibilitychange', onChange);
+    },
+    watchReducedMotion(fn) {
+      if (!motion?.addEventListener) return () => undefined;
+      const onChange = (e: MediaQueryListEvent) => fn(e.matches);
+      motion.addEventListener('change', onChange);
+      return () => motion.removeEventListener('change', onChange);
+    },
+    watchOnScreen(el, fn) {
+      if (typeof IntersectionObserver !== 'function') return () => undefined;
+      const io = new IntersectionObserver((entries) => {
+        for (const e of entries) fn(e.isIntersecting);
+      }, { threshold: 0.01 });
+      io.observe(el);
+      return () => io.disconnect();
+    },
+    watchSize(el, fn) {
+      const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fn()) : null;
+      ro?.observe(el);
+      win.addEventListener('resize', fn);
+      return () => {
+        ro?.disconnect();
+        win.removeEventListener('resize', fn);
+      };
+    },
+    report: (where, err) => console.error(`frame of ${where} skipped`, err),
+  };
+}
