@@ -38,3 +38,14 @@ test('the language button cycles English, Arabic and Bangla, and the choice surv
   expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
   await expect(subtitle).toHaveText('আপনার ইসলামিক সঙ্গী');
 });
+
+test('on the built page every text key has one owner, and each Arabic key belongs to its English owner', async ({ page, pageErrors }) => {
+  await page.goto('/');
+  const found = await page.evaluate(() => {
+    const owners = window.T.owners!;
+    const strays = Object.keys(owners.keys.ar).filter((k) => owners.keys.en[k] !== owners.keys.ar[k]);
+    return { clashes: owners.clashes, strays, tab: owners.keys.bn.tab_salah };
+  });
+  expect(found).toEqual({ clashes: [], strays: [], tab: 'shell' });
+  expect(pageErrors).toEqual([]);
+});

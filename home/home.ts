@@ -1,6 +1,7 @@
 // The home module: the home screen, the bottom bar, swipe and sheets, and the hooks that
 // keep its cards in step. In the security mode it defines nothing at all.
 import { chainHook, setHook } from '../shell/lib/hooks.ts';
+import { addTexts } from '../shell/lib/texts.ts';
 import { HOME_BN, HOME_EN } from './texts.ts';
 import { bindSwipe, bindTypingState, createNav, type Nav } from './nav.ts';
 import { bindSheetClosing, createSheets, type Sheets } from './sheets.ts';
@@ -110,11 +111,8 @@ function createHome(nav: Nav): Home {
 }
 
 if (window.APP_MODE !== 'security') {
-  const T = window.T;
-  if (T) {
-    Object.assign(T.bn, HOME_BN);
-    Object.assign(T.en, HOME_EN);
-  }
+  addTexts('home', { bn: HOME_BN, en: HOME_EN });
+
   const nav = createNav(!!window.HB_FEATURES?.give);
   const sheets: Sheets = createSheets();
   bindSheetClosing(sheets);

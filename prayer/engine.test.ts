@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FailMode } from '../server/test-controls.ts';
 import { makeEngine, prayerRequests, prayerSwitch, settle, useStandIn, type EngineOptions } from '../e2e/fixtures/prayer-engine.ts';
 import { loadShell } from '../e2e/fixtures/shell-page.ts';
+import type { NativeApi } from '../shell/native/bridge.ts';
 
 let app: FastifyInstance;
 useStandIn((made) => {
@@ -460,5 +461,22 @@ describe('the prayer script', () => {
     expect(window.HBPR).toBeUndefined();
     expect(window.T.en.pr_h).toBeUndefined();
     expect(window.HBHooks?.prayer).toBeUndefined();
+  });
+
+  it('inside the phone app the alarm note says alarms ring while the app is closed, in every language', async () => {
+    localStorage.clear();
+    await loadShell({ mode: 'islamic', scripts: ['app', 'i18n-ar'] });
+    window.HBNative = { available: false };
+    await import('./prayer.ts');
+    const web = [window.T.bn.al_note, window.T.en.al_note, window.T.ar.al_note];
+    expect(web.map((t) => String(t).slice(0, 2))).toEqual(['⚠️', '⚠️', '⚠️']);
+
+    await loadShell({ mode: 'islamic', scripts: ['app', 'i18n-ar'] });
+    window.HBNative = { available: true } as NativeApi;
+    await import('./prayer.ts');
+    const { bn, en, ar } = window.T;
+    expect([bn.al_note, en.al_note, ar.al_note]).toEqual([bn.al_note_native, en.al_note_native, ar.al_note_native]);
+    expect(String(ar.al_note)).toMatch(/^✅ في هذا التطبيق/);
+    expect(window.T.owners!.clashes).toEqual([]);
   });
 });

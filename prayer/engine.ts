@@ -4,7 +4,7 @@
 // schedule plug into its part slots from their own files.
 import { chainHook, setHook } from '../shell/lib/hooks.ts';
 import { getStr, setJSON } from '../shell/lib/store.ts';
-import type { LangTable } from '../shell/app/strings.ts';
+import { textEntry, tx as text } from '../shell/lib/texts.ts';
 import type { DigitLang as Lang } from '../shell/lib/digits.ts';
 import { evText as evTextOf, spokenText as spokenTextOf, type AlarmText, type Mins } from './alarms/texts.ts';
 import { azanOn as azanOnOf, pruneFired, readAlarmSettings, readFired, type AlarmSettings, type FiredMarks } from './alarms/settings.ts';
@@ -130,11 +130,6 @@ export function createEngine(env: EngineEnv): EngineCore {
   let carried: WaqtWindow[] = [];
 
   const lang = (): Lang => (isLang(window.lang) ? window.lang : 'bn');
-  const table = (): LangTable => window.T?.[lang()] ?? {};
-  const text = (key: string): string => {
-    const v = table()[key];
-    return typeof v === 'string' ? v : '';
-  };
 
   const placeTz = () => placeTzOf(ST.src, ST.data?.tz, env.deviceZone());
   const clockTz = () => ST.tz || placeTz();
@@ -143,7 +138,7 @@ export function createEngine(env: EngineEnv): EngineCore {
   const placeKey = () => placeKeyOf(ST.src, ST.asr, ST.loc);
 
   function pname(k: PrayerKey, iso?: string): string {
-    const names = table().pf;
+    const names = textEntry('pf');
     const map = names && typeof names === 'object' && !Array.isArray(names) ? (names as Record<string, string>) : {};
     return pnameOf(k, iso || todayKey(), map, text('jumuah'));
   }
@@ -189,7 +184,6 @@ export function createEngine(env: EngineEnv): EngineCore {
       name: (k) => pname(k, p.iso),
       arName: (k) => arabicName(k, p.iso),
       clock: (sec) => fmtClockOf(sec, lang()),
-      lang: lang(),
     });
   }
 

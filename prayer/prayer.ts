@@ -4,6 +4,8 @@
 import type { LangTable } from '../shell/app/strings.ts';
 import { deviceZone } from './clock.ts';
 import { systemClock } from '../shell/lib/clock.ts';
+import { addArabicTexts, addTexts } from '../shell/lib/texts.ts';
+
 import type { EngineEnv, NetPeer } from './core.ts';
 import { createEngine } from './engine.ts';
 import { createPhoneSchedule } from './phone/schedule.ts';
@@ -21,11 +23,10 @@ interface PrayerPeers {
 /** Inside the phone app the alarm panel's note says alarms ring even while the app is closed. */
 function useNativeNote(): void {
   const T = window.T;
-  for (const code of ['bn', 'en', 'ar'] as const) {
-    const table: LangTable | undefined = T?.[code];
-    const native = table?.al_note_native;
-    if (table && native !== undefined) table.al_note = native;
-  }
+  if (!T) return;
+  const swap = (table: LangTable): LangTable => (table.al_note_native === undefined ? {} : { al_note: table.al_note_native });
+  addTexts('alarm-panel', { bn: swap(T.bn), en: swap(T.en) });
+  addArabicTexts('alarm-panel', swap(T.ar));
 }
 
 function browserEnv(): EngineEnv {
@@ -54,11 +55,9 @@ function browserEnv(): EngineEnv {
 }
 
 if (window.APP_MODE !== 'security') {
-  const T = window.T;
-  if (T) {
-    Object.assign(T.bn, PRAYER_BN, PHONE_BN, ALARM_PANEL_BN);
-    Object.assign(T.en, PRAYER_EN, PHONE_EN, ALARM_PANEL_EN);
-  }
+  addTexts('prayer', { bn: PRAYER_BN, en: PRAYER_EN });
+  addTexts('phone', { bn: PHONE_BN, en: PHONE_EN });
+  addTexts('alarm-panel', { bn: ALARM_PANEL_BN, en: ALARM_PANEL_EN });
   const env = browserEnv();
   if (env.native()?.available) useNativeNote();
   const core = createEngine(env);

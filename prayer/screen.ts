@@ -21,14 +21,7 @@ export interface ScreenModel {
   name(k: PrayerKey): string;
   arName(k: PrayerKey): string;
   clock(sec: number): string;
-  lang: string;
 }
-
-const WARN_TEXT: Record<string, string> = {
-  bn: '⚠️ নামাজের সময় লোড করা যায়নি।',
-  en: '⚠️ Could not load prayer times.',
-  ar: '⚠️ تعذّر تحميل مواقيت الصلاة.',
-};
 
 function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
@@ -85,7 +78,7 @@ function result(doc: Document, box: HTMLElement, m: ScreenModel): void {
   box.classList.add('result', 'show');
   box.classList.toggle('warn', !data && !m.loading);
   if (!data) {
-    box.replaceChildren(m.loading ? m.text('ph_loading') : WARN_TEXT[m.lang] ?? WARN_TEXT.en);
+    box.replaceChildren(m.text(m.loading ? 'ph_loading' : 'pt_load_fail'));
     return;
   }
   const head = el(doc, 'div', 'head pt-head');

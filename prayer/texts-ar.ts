@@ -24,6 +24,7 @@ export const PRAYER_AR: LangTable = {
   pt_start: 'البداية',
   pt_end: 'النهاية',
   pt_sunrise: 'الشروق',
+  pt_load_fail: '⚠️ تعذّر تحميل مواقيت الصلاة.',
   az_title: 'تذكير الأذان',
   az_next: 'التالية',
   az_sep: ' بعد ',
@@ -40,6 +41,8 @@ export const PRAYER_AR: LangTable = {
   ph_prayed_btn: '✅ صلّيتها',
   ph_retry: '🔄 إعادة المحاولة',
   ph_loading: 'جارٍ تحميل المواقيت... (حتى دقيقة إن كان الخادم نائمًا)',
+  ph_load_fail: '⚠️ تعذّر تحميل مواقيت الصلاة (تحقق من الإنترنت).',
+
   ph_loc_btn: '📍 الموقع',
   ph_offline: '(نسخة محفوظة)',
   ab_confirm: '✅ صلّيت',

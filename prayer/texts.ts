@@ -27,6 +27,7 @@ export const PRAYER_BN: LangTable = {
   pt_start: 'শুরু',
   pt_end: 'শেষ',
   pt_sunrise: 'সূর্যোদয়',
+  pt_load_fail: '⚠️ নামাজের সময় লোড করা যায়নি।',
   // Prayer card
   az_title: 'আজান রিমাইন্ডার',
   az_next: 'পরবর্তী',
@@ -44,6 +45,7 @@ export const PRAYER_BN: LangTable = {
   ph_prayed_btn: '✅ এই নামাজ পড়েছি',
   ph_retry: '🔄 আবার চেষ্টা',
   ph_loading: 'সময় লোড হচ্ছে... (সার্ভার ঘুমিয়ে থাকলে ১ মিনিট লাগতে পারে)',
+  ph_load_fail: '⚠️ নামাজের সময় লোড করা যায়নি (ইন্টারনেট দেখুন)।',
   ph_loc_btn: '📍 লোকেশন',
   ph_offline: '(অফলাইন কপি)',
   // Alarm bar buttons and the texts the phone shows by itself
@@ -85,6 +87,7 @@ export const PRAYER_EN: LangTable = {
   pt_start: 'Start',
   pt_end: 'End',
   pt_sunrise: 'Sunrise',
+  pt_load_fail: '⚠️ Could not load prayer times.',
   az_title: 'Azan Reminder',
   az_next: 'Next',
   az_sep: ' in ',
@@ -101,6 +104,8 @@ export const PRAYER_EN: LangTable = {
   ph_prayed_btn: '✅ I prayed this',
   ph_retry: '🔄 Retry',
   ph_loading: 'Loading times... (up to 1 minute if the server was asleep)',
+  ph_load_fail: '⚠️ Could not load prayer times (check internet).',
+
   ph_loc_btn: '📍 Location',
   ph_offline: '(offline copy)',
   ab_confirm: '✅ I prayed',

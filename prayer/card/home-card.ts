@@ -8,12 +8,6 @@ import { PRAYER_ICONS } from '../icons.ts';
 import { arabicName } from '../names.ts';
 import { RING_C } from '../windows.ts';
 
-const LOAD_FAILED: Record<string, string> = {
-  bn: '⚠️ নামাজের সময় লোড করা যায়নি (ইন্টারনেট দেখুন)।',
-  en: '⚠️ Could not load prayer times (check internet).',
-  ar: '⚠️ تعذّر تحميل مواقيت الصلاة (تحقق من الإنترنت).',
-};
-
 // Fixed decoration, never built from data: domes and minarets along the top, a crescent.
 const SKYLINE =
   '<svg viewBox="0 0 360 60" preserveAspectRatio="xMidYMax slice" aria-hidden="true">' +
@@ -70,7 +64,7 @@ export function createHomeCard(core: EngineCore): HomeCard {
   function drawNoDay(holder: HTMLElement): void {
     holder.removeAttribute('data-sky');
     holder.classList.remove('danger');
-    const line = el('div', 'ph-line', ST.loading ? core.text('ph_loading') : LOAD_FAILED[core.lang()] ?? LOAD_FAILED.en);
+    const line = el('div', 'ph-line', core.text(ST.loading ? 'ph_loading' : 'ph_load_fail'));
     const parts: Node[] = [fixed('ph-sky', SKYLINE), head([line])];
     if (!ST.loading) {
       const retry = button('phRetry', 'btn ghost ph-retry', core.text('ph_retry'), () => void engine.load(true));

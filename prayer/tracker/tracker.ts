@@ -7,6 +7,7 @@ import * as calc from './summary.ts';
 import type { TrackerSummary } from './summary.ts';
 import { AMAL, ids, NODES, type DayRecord, type NodeValues } from './tables.ts';
 import { TRACKER_BN, TRACKER_EN } from './texts.ts';
+import { addTexts } from '../../shell/lib/texts.ts';
 
 export interface Tracker {
   /** A fresh copy of the day's record; the empty record when absent or unreadable. */
@@ -30,9 +31,8 @@ export interface Tracker {
   ids: typeof ids;
 }
 
-const T = window.T;
-Object.assign(T.bn, TRACKER_BN);
-Object.assign(T.en, TRACKER_EN);
+addTexts('tracker', { bn: TRACKER_BN, en: TRACKER_EN });
+
 
 const engine = () => window.HBPR as EngineLink | undefined;
 

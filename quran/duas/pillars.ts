@@ -6,15 +6,13 @@ import { stepsFor, type QuranItem } from './keys.ts';
 import { createPillarsScreen, type Lang } from './screen.ts';
 import { DUAS, HADITH_AR, HADITH_BN, LAB_AR, PILLARS, SRC_AR } from './pillars-data.ts';
 import { PILLARS_BN, PILLARS_EN } from './texts.ts';
-import { tx as text } from '../../shell/lib/texts.ts';
+import { addTexts, tx as text } from '../../shell/lib/texts.ts';
+
 
 const SOURCE = 'dua';
 const TTL_DAYS = 30;
 
-if (window.T) {
-  Object.assign(window.T.bn, PILLARS_BN);
-  Object.assign(window.T.en, PILLARS_EN);
-}
+addTexts('pillars', { bn: PILLARS_BN, en: PILLARS_EN });
 
 const currentLang = (): Lang => window.lang || 'bn';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
-import { createStringTable } from '../../shell/app/strings.ts';
+import { createStringTable } from '../../shell/lib/texts.ts';
 import { count, items, step } from '../qaida/items.ts';
 import { bindLearn } from './bind.ts';
 import { paraCards } from './cards.fixture.ts';

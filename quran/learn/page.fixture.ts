@@ -2,7 +2,7 @@
 // with the learning texts in the three languages, the Bangla interface, and a fresh state.
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
 import { createLangObject } from '../../shell/app/lang-rules.ts';
-import { createStringTable } from '../../shell/app/strings.ts';
+import { addArabicTexts, addTexts, createStringTable } from '../../shell/lib/texts.ts';
 import { createMarks, type Marks } from './marks.ts';
 import { createState, type LearnState } from './state.ts';
 import { QL_PACK_BN, QL_PACK_EN } from './pack-texts.ts';
@@ -15,9 +15,13 @@ import { QL_BN, QL_EN } from './texts.ts';
 export function loadLearnPage(): LearnState {
   loadPageMarkup();
   const T = createStringTable();
-  Object.assign(T.bn, QL_BN, QL_PACK_BN, QL_LOOP_BN);
-  Object.assign(T.en, QL_EN, QL_PACK_EN, QL_LOOP_EN);
-  Object.assign(T.ar, QL_AR, QL_PACK_AR, QL_LOOP_AR);
+  addTexts('learn', { bn: QL_BN, en: QL_EN }, T);
+  addTexts('learn-pack', { bn: QL_PACK_BN, en: QL_PACK_EN }, T);
+  addTexts('learn-loop', { bn: QL_LOOP_BN, en: QL_LOOP_EN }, T);
+  addArabicTexts('learn', QL_AR, T);
+  addArabicTexts('learn-pack', QL_PACK_AR, T);
+  addArabicTexts('learn-loop', QL_LOOP_AR, T);
+
   window.T = T;
   window.lang = 'bn';
   window.HBLang = createLangObject(() => window.lang);

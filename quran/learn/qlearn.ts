@@ -2,6 +2,7 @@
 // a time. It exists only where it can work: not in the security mode, and not without the
 // recitation matcher, which shows a verse's words and splits off its Basmala.
 import { getJSON, getStr, keys, remove, setJSON, setStr } from '../../shell/lib/store.ts';
+import { addTexts } from '../../shell/lib/texts.ts';
 import { bindLearn } from './bind.ts';
 import { createMarks } from './marks.ts';
 import {
@@ -257,10 +258,9 @@ export type LearnApi = ReturnType<typeof createLearn>;
 
 const matcher: Matcher | undefined = window.ArCheck ?? undefined;
 if (window.APP_MODE !== 'security' && matcher) {
-  const T = window.T;
-  if (T) {
-    Object.assign(T.bn, QL_BN, QL_PACK_BN, QL_LOOP_BN);
-    Object.assign(T.en, QL_EN, QL_PACK_EN, QL_LOOP_EN);
-  }
+  addTexts('learn', { bn: QL_BN, en: QL_EN });
+  addTexts('learn-pack', { bn: QL_PACK_BN, en: QL_PACK_EN });
+  addTexts('learn-loop', { bn: QL_LOOP_BN, en: QL_LOOP_EN });
+
   window.HBLearn = createLearn(matcher);
 }

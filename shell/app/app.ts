@@ -3,7 +3,7 @@ import { createChat } from '../../assistant/chat/chat.ts';
 import { CHAT_BN, CHAT_EN } from '../../assistant/chat/texts.ts';
 import { installLanguage } from './lang.ts';
 import { tabHooks } from '../lib/hooks.ts';
-import { addTexts, createStringTable } from './strings.ts';
+import { addTexts, createStringTable } from '../lib/texts.ts';
 import { bindTabControls, selectTab } from './tabs.ts';
 import { BASE_BN, BASE_EN } from './texts.ts';
 import { QIBLA_BN, QIBLA_EN } from '../../prayer/qibla/texts.ts';
@@ -18,11 +18,12 @@ window.APP_MODE = mode;
 
 const T = window.T || createStringTable();
 window.T = T;
-addTexts(T, { bn: BASE_BN, en: BASE_EN });
-addTexts(T, { bn: QIBLA_BN, en: QIBLA_EN });
-addTexts(T, { bn: CHAT_BN, en: CHAT_EN });
+addTexts('shell', { bn: BASE_BN, en: BASE_EN }, T);
+addTexts('qibla', { bn: QIBLA_BN, en: QIBLA_EN }, T);
+addTexts('chat', { bn: CHAT_BN, en: CHAT_EN }, T);
+// The mode's wording of some of the shell's own keys.
 const texts = modeTexts(mode);
-if (texts) addTexts(T, texts);
+if (texts) addTexts('shell', texts, T);
 
 // The first binding: only the shell's keys exist and the Arabic table is still empty,
 // so a saved Arabic shows English texts on a right-to-left page until start-up applies again.

@@ -1,29 +1,21 @@
 // The string table: per language a map from text key to a text, a text function,
 // a map or a list. Arabic reads English for every key it lacks, at the moment of reading.
-import { withFallback } from '../lib/fallback.ts';
+// The table is made and filled through shell/lib/texts.ts.
 
 export type Lang = 'bn' | 'en' | 'ar';
 export type TextFn = (...args: any[]) => string;
 export type TextEntry = string | TextFn | Readonly<Record<string, string>> | readonly string[];
 export type LangTable = Record<string, TextEntry>;
-export type StringTable = Record<Lang, LangTable>;
 
-/** An Arabic table that falls back to the English entry whenever it lacks a key. */
-export function withEnglishFallback(ar: LangTable, en: LangTable): LangTable {
-  return withFallback(ar, en);
+/** Which texts file added each key, so that two files giving one key are caught. */
+export interface TextOwners {
+  /** Per language, the owner that added each key first. */
+  readonly keys: Record<Lang, Record<string, string>>;
+  /** One line for each key a second owner added, as "bn hm_title: home, then shell". */
+  readonly clashes: string[];
 }
 
-export function createStringTable(): StringTable {
-  const en: LangTable = {};
-  return { bn: {}, en, ar: withEnglishFallback({}, en) };
-}
-
-/**
- * Adds a feature's Bangla and English keys into the existing tables (never replacing
- * a table, so the Arabic fallback sees new English keys); a later addition of a key
- * replaces its text.
- */
-export function addTexts(table: StringTable, texts: Partial<Record<'bn' | 'en', LangTable>>): void {
-  Object.assign(table.bn, texts.bn || {});
-  Object.assign(table.en, texts.en || {});
+export interface StringTable extends Record<Lang, LangTable> {
+  /** Kept beside the keys (not one of them); made by the first addition. */
+  readonly owners?: TextOwners;
 }

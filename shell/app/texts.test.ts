@@ -3,7 +3,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadShell } from '../../e2e/fixtures/shell-page.ts';
-import { createStringTable, type LangTable, type TextEntry } from './strings.ts';
+import type { LangTable, TextEntry } from './strings.ts';
+import { createStringTable } from '../lib/texts.ts';
+
 import { BASE_BN, BASE_EN } from './texts.ts';
 
 const ASCII_DIGIT = /[0-9]/;
@@ -49,6 +51,14 @@ describe('the table in the page', () => {
       if (!fns.some((e) => typeof e === 'function')) continue;
       expect(fns.map(kind), k).toEqual(Array(3).fill(kind(T.en[k])));
     }
+  });
+
+  it('no key is given by two owners, and each Arabic key belongs to the owner of its English', () => {
+    const owners = window.T.owners!;
+    expect(owners.clashes).toEqual([]);
+    expect([owners.keys.en.subtitle, owners.keys.bn.ph_load_fail, owners.keys.ar.tts_install, owners.keys.en.hm_title]).toEqual(['shell', 'prayer', 'native', 'home']);
+    const strays = Object.entries(owners.keys.ar).filter(([k, owner]) => owners.keys.en[k] !== owner);
+    expect(strays).toEqual([]);
   });
 
   it('Arabic entries carry no plain digits, also the sentences built from numbers', () => {

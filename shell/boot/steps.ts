@@ -1,6 +1,7 @@
 // The steps of start-up, in their order: the brand and a few labels, the language once more,
 // the features one by one, then the start declared finished.
 import { showChatBar } from '../lib/chatbar.ts';
+import { addTexts } from '../lib/texts.ts';
 import type { PeerServices } from '../app/peers.ts';
 import { brandName, errorMessage, LABEL_FIXES, runStartList, START_LIST } from './startup.ts';
 
@@ -31,11 +32,8 @@ export function boot(doc: Document): () => void {
   };
   let undo = () => {};
 
-  step(() => {
-    if (!window.T) return;
-    Object.assign(window.T.bn, LABEL_FIXES.bn);
-    Object.assign(window.T.en, LABEL_FIXES.en);
-  });
+  // The shell's own labels, written once more under their owner.
+  step(() => addTexts('shell', LABEL_FIXES));
 
   if (mode === 'islamic') {
     step(() => {

@@ -1,13 +1,16 @@
-// The Arabic table's one writer. It runs right after the app shell and before every
+// The Arabic table's writer. It runs right after the app shell and before every
 // feature, and fills T.ar in one step; whatever T.ar lacks reads as English.
 //
 // How a feature adds its Arabic: it keeps its entries in a texts-ar.ts file of its own
-// folder, exporting one LangTable, and adds its import and its name to AR_PARTS below.
-// Features never write T.ar at run time, so the Arabic table has this single writer.
+// folder, exporting one LangTable, and adds its import to AR_PARTS below under the owner
+// name its Bangla and English keys are added with. Features add no Arabic keys at run time
+// (the alarm panel only rewrites its own note inside the phone app), so this script is the
+// Arabic table's one writer of new keys.
 // Arabic text functions build their sentence and pass it through arabicDigits
 // (shell/lib/digits.ts) so every digit comes out Arabic-Indic.
 import { ARABIC_INDIC_DIGITS, arabicDigits } from '../lib/digits.ts';
 import { withFallback } from '../lib/fallback.ts';
+import { addArabicTexts } from '../lib/texts.ts';
 import type { ArabicDigits } from '../app/lang-rules.ts';
 import type { LangTable } from '../app/strings.ts';
 import { NATIVE_TEXTS_AR } from '../native/texts-ar.ts';
@@ -24,13 +27,28 @@ import { PILLARS_AR } from '../../quran/duas/texts-ar.ts';
 import { PHONE_AR } from '../../prayer/phone/texts-ar.ts';
 import { ALARM_PANEL_AR } from '../../prayer/alarms/panel-texts-ar.ts';
 
-const AR_PARTS: readonly LangTable[] = [SHELL_AR, QIBLA_AR, NATIVE_TEXTS_AR, HOME_AR, CHAT_AR, PRAYER_AR, ALARM_PANEL_AR, TRACKER_AR, QL_AR, QL_PACK_AR, QL_LOOP_AR, PILLARS_AR, PHONE_AR];
+/** Each owner's Arabic keys, in the order they are added. */
+const AR_PARTS: ReadonlyArray<readonly [owner: string, texts: LangTable]> = [
+  ['shell', SHELL_AR],
+  ['qibla', QIBLA_AR],
+  ['native', NATIVE_TEXTS_AR],
+  ['home', HOME_AR],
+  ['chat', CHAT_AR],
+  ['prayer', PRAYER_AR],
+  ['alarm-panel', ALARM_PANEL_AR],
+  ['tracker', TRACKER_AR],
+  ['learn', QL_AR],
+  ['learn-pack', QL_PACK_AR],
+  ['learn-loop', QL_LOOP_AR],
+  ['pillars', PILLARS_AR],
+  ['phone', PHONE_AR],
+];
 
 const T = window.T;
 // Without the string table there is nothing to fill, and nothing is published.
 if (T) {
-  const ar = T.ar || (T.ar = withFallback({}, T.en));
-  Object.assign(ar, ...AR_PARTS);
+  if (!T.ar) T.ar = withFallback({}, T.en);
+  for (const [owner, texts] of AR_PARTS) addArabicTexts(owner, texts, T);
   const HBAr: ArabicDigits = { ad: arabicDigits, digits: ARABIC_INDIC_DIGITS };
   window.HBAr = HBAr;
 }

@@ -4,7 +4,7 @@ import { installFakePhone, type FakePhoneControl } from '../../e2e/fixtures/fake
 import { installFakeSpeech } from '../../e2e/fixtures/fake-speech.ts';
 import { setupNative } from './setup.ts';
 import { NATIVE_TEXTS } from './texts.ts';
-import { createStringTable } from '../app/strings.ts';
+import { createStringTable } from '../lib/texts.ts';
 
 const PHONE_MEMBERS = [
   'audioClaim', 'available', 'compassStart', 'compassStop', 'haptic', 'openSettings', 'placeConfirmed', 'requestNotif',

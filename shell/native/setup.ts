@@ -1,6 +1,6 @@
 // Finds the phone and, only inside the phone app, sends API calls to the API server,
 // puts the phone's speech in place of the page's and installs the phone's callbacks.
-import { withFallback } from '../lib/fallback.ts';
+import { addTexts, createStringTable } from '../lib/texts.ts';
 import { isPhone, makeWrappers, type NativeApi } from './bridge.ts';
 import { apiFetch } from './fetch.ts';
 import { createHelpBar } from './help.ts';
@@ -38,13 +38,9 @@ function putGlobal(win: PageWindow, name: string, value: unknown): void {
  * shell, so it starts the table in the shell's own shape and the shell takes it over.
  */
 export function addNativeTexts(win: PageWindow): void {
-  if (!win.T) {
-    const en = {};
-    win.T = { bn: {}, en, ar: withFallback({}, en) };
-  }
-  // The same merge as the table's addTexts: into the existing tables, never replacing them.
-  Object.assign(win.T.bn, NATIVE_TEXTS.bn);
-  Object.assign(win.T.en, NATIVE_TEXTS.en);
+  if (!win.T) win.T = createStringTable();
+  addTexts('native', NATIVE_TEXTS, win.T);
+
 }
 
 function helpText(win: PageWindow, lang: HelpLang, key: NativeTextKey): string {

@@ -5,7 +5,7 @@ import { HELP_GAP_MS, HELP_SHOW_MS } from './help.ts';
 import { setupNative } from './setup.ts';
 import { NATIVE_TEXTS } from './texts.ts';
 import { NATIVE_TEXTS_AR } from './texts-ar.ts';
-import { createStringTable } from '../app/strings.ts';
+import { createStringTable } from '../lib/texts.ts';
 import type { PhoneSynthesis, PhoneUtterance, UtteranceEvent } from './tts.ts';
 
 /** The interface language as the page holds it; tests also try a value no caller passes. */
