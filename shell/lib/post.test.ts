@@ -54,6 +54,15 @@ describe('postJSON', () => {
     expect(calls[0].init.body).toBe('{}');
   });
 
+  it('a body JSON cannot hold is the caller\'s fault, not the network\'s: nothing is sent', async () => {
+    const { env, calls } = rig(async () => new Response('{}'));
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    await expect(postJSON('/api/x', loop, { waitMs: 1000, env })).rejects.toBeInstanceOf(TypeError);
+    expect(calls).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each<[string, Reply, number, { code: string; message: string }]>([
     ['no headers in time', never, 3000, { code: 'timeout', message: 'no answer within 3000 ms' }],
     ['a body that stops coming', async () => endlessBody(), 3000, { code: 'timeout', message: 'no answer within 3000 ms' }],

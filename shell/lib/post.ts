@@ -102,14 +102,19 @@ export async function withDeadline<T>(opts: DeadlineOptions, timers: Timers, wor
   }
 }
 
-/** Sends `body` as JSON by POST; the answer as it comes, whatever its status. */
-export function sendJSON<R>(fetch: (input: string, init: RequestInit) => Promise<R>, path: string, body: unknown, signal: AbortSignal | undefined): Promise<R> {
-  return fetch(path, {
+/** The request that sends `body` as JSON by POST; a body JSON cannot hold throws here. */
+function jsonRequest(body: unknown, signal: AbortSignal | undefined): RequestInit {
+  return {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body ?? {}),
     signal,
-  });
+  };
+}
+
+/** Sends `body` as JSON by POST; the answer as it comes, whatever its status. */
+export function sendJSON<R>(fetch: (input: string, init: RequestInit) => Promise<R>, path: string, body: unknown, signal: AbortSignal | undefined): Promise<R> {
+  return fetch(path, jsonRequest(body, signal));
 }
 
 /**
@@ -120,9 +125,10 @@ export function sendJSON<R>(fetch: (input: string, init: RequestInit) => Promise
 export function postJSON(path: string, body: unknown, opts: PostOptions = {}): Promise<unknown> {
   const env = opts.env ?? pageEnv;
   return withDeadline(opts, env, async (signal) => {
+    const init = jsonRequest(body, signal);
     let text: string;
     try {
-      const res = await sendJSON(env.fetch, path, body, signal);
+      const res = await env.fetch(path, init);
       text = await res.text();
     } catch (err) {
       throw new PostError('network', causeText(err), err);

@@ -1,6 +1,7 @@
 // The offline-first data layer: JSON requests with saved copies, the app's online state
 // (more than the browser's flag: a failed request marks the app offline), and the sync
 // pass that runs the registered tasks when the connection comes back.
+import { postJSON, PostError, type PostErrorCode } from '../lib/post.ts';
 import { getStr, setStr } from '../lib/store.ts';
 import { createCache, type CopyCache } from './cache.ts';
 import { copyKey } from './copy.ts';
@@ -47,8 +48,8 @@ export interface Net {
   readonly DAY: number;
 }
 
-/** Why a request gave no answer. */
-export type NetErrorCode = 'timeout' | 'network' | 'notjson';
+/** Why a request gave no answer ('aborted' never: the layer abandons no request). */
+export type NetErrorCode = PostErrorCode;
 
 export class NetError extends Error {
   constructor(readonly code: NetErrorCode, message: string, readonly cause?: unknown) {
@@ -124,42 +125,6 @@ export function createNet(env: NetEnv): { net: Net; dispose(): void } {
     announce();
   }
 
-  /** Posts and parses; the wait covers the reading of the answer too. */
-  async function send(path: string, bodyText: string, waitMs: number): Promise<unknown> {
-    const ctl = typeof AbortController === 'function' ? new AbortController() : null;
-    let timer: unknown;
-    const expired = new Promise<never>((_, reject) => {
-      timer = env.setTimeout(() => {
-        ctl?.abort();
-        reject(new NetError('timeout', `no answer within ${waitMs} ms`));
-      }, waitMs);
-    });
-    const request = async (): Promise<unknown> => {
-      let text: string;
-      try {
-        const res = await env.fetch(path, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: bodyText,
-          signal: ctl?.signal,
-        });
-        text = await res.text();
-      } catch (err) {
-        throw new NetError('network', err instanceof Error ? err.message : String(err), err);
-      }
-      try {
-        return JSON.parse(text);
-      } catch (err) {
-        throw new NetError('notjson', 'the answer is not JSON', err);
-      }
-    };
-    try {
-      return await Promise.race([request(), expired]);
-    } finally {
-      env.clearTimeout(timer);
-    }
-  }
-
   async function fetchJSON(path: string, body?: unknown, opts: FetchOptions = {}): Promise<unknown> {
     const key = copyKey(path, body, opts.key);
     const copy = cache.read(key);
@@ -168,11 +133,11 @@ export function createNet(env: NetEnv): { net: Net; dispose(): void } {
 
     let answer: unknown;
     try {
-      answer = await send(path, JSON.stringify(body ?? {}), start.waitMs);
+      answer = await postJSON(path, body, { waitMs: start.waitMs, env });
     } catch (err) {
       fail();
       if (copy) return copy.v;
-      throw err;
+      throw err instanceof PostError ? new NetError(err.code, err.message, err.cause) : err;
     }
     ok();
     const plan = planAnswer(answer, !!copy);
