@@ -1,9 +1,10 @@
 // The day loader: today's saved day on screen at once, then /api/prayer in the background;
 // a failure never takes a shown day away. Also one day's times for the phone schedule and
 // the pruning of the saved days.
+import { postJSON, PostError, type PostEnv } from '../shell/lib/post.ts';
 import { getStr, keys, remove, setStr } from '../shell/lib/store.ts';
 import { isoToDmy, tzParts } from './clock.ts';
-import type { AnswerLike, EngineEnv, PlaceState } from './core.ts';
+import type { EngineEnv, PlaceState } from './core.ts';
 import { dayRequest, prunable, readSavedDay, savedDayKey, usableDay, type DayRequest } from './saved-days.ts';
 import type { PrayerDay, PrayerTimes } from './types.ts';
 
@@ -23,58 +24,30 @@ export type DayAnswer =
 
 const errText = (err: unknown) => (err instanceof Error && err.message) || String(err || 'fail');
 
+/** The engine's fetch and clock, as a request uses them. */
+const requestEnv = (env: EngineEnv): PostEnv => ({
+  fetch: (path, init) => env.fetch(path, init),
+  setTimeout: (fn, ms) => env.clock.setTimeout(fn, ms),
+  clearTimeout: (id) => env.clock.clearTimeout(id as number),
+});
+
 /**
  * Posts a day request. `waitMs` covers the whole exchange, the reading of the answer
  * included (0: no limit); `cancel` abandons it at once. Never rejects.
  */
 export async function postDay(env: EngineEnv, body: DayRequest, waitMs: number, cancel?: AbortSignal): Promise<DayAnswer> {
-  const ctl = typeof AbortController === 'function' ? new AbortController() : null;
-  let timer = 0;
-  let onCancel = () => {};
-  const cut = new Promise<DayAnswer>((resolve) => {
-    if (waitMs > 0) {
-      timer = env.clock.setTimeout(() => {
-        resolve({ kind: 'failed', msg: `no answer within ${waitMs} ms` });
-        ctl?.abort();
-      }, waitMs);
-    }
-    onCancel = () => {
-      resolve({ kind: 'failed', msg: 'abandoned' });
-      ctl?.abort();
-    };
-    if (cancel?.aborted) onCancel();
-    cancel?.addEventListener('abort', onCancel);
-  });
-  const exchange = async (): Promise<DayAnswer> => {
-    let text: string;
-    try {
-      const res: AnswerLike = await env.fetch(PATH, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        signal: ctl?.signal,
-      });
-      text = await res.text();
-    } catch (err) {
-      return { kind: 'failed', msg: errText(err) };
-    }
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      return { kind: 'failed', msg: 'the answer is not JSON' };
-    }
-    const day = usableDay(answer);
-    if (day) return { kind: 'day', day };
-    const msg = answer && typeof answer === 'object' ? (answer as { msg?: unknown }).msg : undefined;
-    return { kind: 'refused', msg: typeof msg === 'string' && msg ? msg : 'fail' };
-  };
+  let answer: unknown;
   try {
-    return await Promise.race([exchange(), cut]);
-  } finally {
-    if (timer) env.clock.clearTimeout(timer);
-    cancel?.removeEventListener('abort', onCancel);
+    answer = await postJSON(PATH, body, { waitMs, signal: cancel, env: requestEnv(env) });
+  } catch (err) {
+    // Without an answer the failure's own words are kept, as the fetch gave them.
+    const why = err instanceof PostError && err.code === 'network' ? err.cause : err;
+    return { kind: 'failed', msg: errText(why) };
   }
+  const day = usableDay(answer);
+  if (day) return { kind: 'day', day };
+  const msg = answer && typeof answer === 'object' ? (answer as { msg?: unknown }).msg : undefined;
+  return { kind: 'refused', msg: typeof msg === 'string' && msg ? msg : 'fail' };
 }
 
 /** What the loader needs of the engine. */
