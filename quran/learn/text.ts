@@ -2,6 +2,7 @@
 // database's store quran once it came from the server; a para is cut from the surahs it
 // touches; a verse's sound is its saved recording, else the recording fetched and saved,
 // else its address to stream, else the phone's Arabic voice.
+import { postJSON, withDeadline } from '../../shell/lib/post.ts';
 import type { QaidaItem } from '../qaida/items.ts';
 import { AYAH_COUNTS, gidx, inPara, paraSurahs, toPara } from './map.ts';
 
@@ -192,35 +193,10 @@ export function isBlob(v: unknown): v is Blob {
 }
 
 export function createLearnText(env: TextEnv): LearnText {
-  /** Races the work against the wait; the abort reaches the request and the reading of its body. */
-  async function withWait<T>(waitMs: number, work: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
-    const ctl = typeof AbortController === 'function' ? new AbortController() : null;
-    let timer: unknown;
-    const expired = new Promise<never>((_, reject) => {
-      timer = env.setTimeout(() => {
-        ctl?.abort();
-        reject(new Error(`no answer within ${waitMs} ms`));
-      }, waitMs);
-    });
-    try {
-      return await Promise.race([work(ctl?.signal), expired]);
-    } finally {
-      env.clearTimeout(timer);
-    }
-  }
-
   async function request(path: string, body?: unknown, waitMs = SURAH_WAIT_MS): Promise<unknown> {
     const net = env.net();
     try {
-      const answer = await withWait(waitMs, async (signal) => {
-        const res = await env.fetch(path, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body ?? {}),
-          signal,
-        });
-        return JSON.parse(await res.text()) as unknown;
-      });
+      const answer = await postJSON(path, body, { waitMs, env });
       net?.ok();
       return answer;
     } catch (err) {
@@ -270,8 +246,9 @@ export function createLearnText(env: TextEnv): LearnText {
     return cutPara(k, numbers.map((s, i) => [s, texts[i] as SurahText] as const), env.stripBasmala);
   }
 
+  /** The wait covers the reading of the recording too. */
   function fetchBlob(url: string, waitMs = RECORDING_WAIT_MS): Promise<Blob> {
-    return withWait(waitMs, async (signal) => {
+    return withDeadline({ waitMs }, env, async (signal) => {
       const res = await env.fetch(url, { method: 'GET', mode: 'cors', signal });
       if (!res.ok) throw new LearnError('http', `http ${res.status}`);
       const blob = await res.blob();
