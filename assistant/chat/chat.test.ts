@@ -167,6 +167,15 @@ describe('failures', () => {
     expect(bubbles().at(-1)).toEqual(['ai', 'Mizrava AI', 'নেট সমস্যা: Failed to fetch']);
   });
 
+  it('without the offline text a time-out is told in seconds', async () => {
+    delete window.T.bn.chat_offline;
+    rig.answer(hangs);
+    const { done } = await ask('q');
+    rig.advance(CHAT_TIMEOUT_MS);
+    await done;
+    expect(bubbles().at(-1)).toEqual(['ai', 'Mizrava AI', `নেট সমস্যা: no answer within ${CHAT_TIMEOUT_MS / 1000} s`]);
+  });
+
   it('a stream broken part-way keeps what arrived, speaks nothing and records nothing', async () => {
     settings.voiceOn = true;
     const p = pieces('half ', 'never');

@@ -1,11 +1,12 @@
 // The assistant chat: bubbles, the question and its streamed answer, the read-aloud,
 // the voice list and the stop the sound bus calls. The conversation lives in memory.
+import { PostError, sendJSON, startDeadline } from '../../shell/lib/post.ts';
 import { setStr } from '../../shell/lib/store.ts';
 import {
   CHAT_PATH, CHAT_TIMEOUT_MS, EMPTY_REPLY, chatRequest, serverError, withExchange,
   type ChatTurn, type ServerError,
 } from './rules.ts';
-import { readReply, type Wait } from './stream.ts';
+import { readReply } from './stream.ts';
 import { VOICE_KEY, orderVoices, pickVoice, type ReplyStyle } from '../voice/rules.ts';
 import { speechNumber } from '../../shell/lib/speech.ts';
 import { tx } from '../../shell/lib/texts.ts';
@@ -47,38 +48,9 @@ export interface Chat {
 
 export { tx };
 
-class ChatTimeout extends Error {
-  constructor(ms: number) {
-    super(`no answer within ${Math.round(ms / 1000)} s`);
-    this.name = 'TimeoutError';
-  }
-}
-
-interface Deadline {
-  signal?: AbortSignal;
-  wait: Wait;
-  clear(): void;
-}
-
-// One timer for the whole answer: every step races it, and the request is aborted, so a
-// server that never answers (or stops mid-answer) cannot hold the send button.
-function deadline(env: ChatEnv, ms: number): Deadline {
-  const ctl = typeof AbortController === 'function' ? new AbortController() : undefined;
-  let expire: (err: Error) => void = () => {};
-  const expired = new Promise<never>((_, reject) => (expire = reject));
-  expired.catch(() => {});
-  const id = env.setTimeout(() => {
-    expire(new ChatTimeout(ms));
-    ctl?.abort();
-  }, ms);
-  return {
-    signal: ctl?.signal,
-    wait: (step) => Promise.race([step, expired]),
-    clear: () => env.clearTimeout(id),
-  };
-}
-
+// A time-out is told in seconds, the unit the chat's wait is known by.
 function describe(err: unknown): string {
+  if (err instanceof PostError && err.code === 'timeout') return `no answer within ${Math.round(CHAT_TIMEOUT_MS / 1000)} s`;
   if (err instanceof Error) return err.message || err.name;
   return String(err);
 }
@@ -188,15 +160,12 @@ export function createChat(doc: Document, settings: ChatSettings, env: ChatEnv):
     let bubble: HTMLElement | null = null;
     let got = '';
     const net = env.net();
-    const time = deadline(env, CHAT_TIMEOUT_MS);
+    // One deadline for the whole answer: every step races it, and the request is aborted,
+    // so a server that never answers (or stops mid-answer) cannot hold the send button.
+    const time = startDeadline({ waitMs: CHAT_TIMEOUT_MS }, env);
     try {
       const body = chatRequest(question, history, window.lang, settings.style);
-      const res = await time.wait(env.fetch(CHAT_PATH, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        signal: time.signal,
-      }));
+      const res = await time.wait(sendJSON((url, init) => env.fetch(url, init), CHAT_PATH, body, time.signal));
       waiting.remove();
       waiting = null;
       net?.ok();
