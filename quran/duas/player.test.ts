@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDuaPlayer, CFG, type DuaPlayer, type PlayerEnv } from './player.ts';
 import type { PlayStep } from './keys.ts';
+import { SAVE_WAIT_MS } from './save.ts';
 import { createDB, type DeviceDB } from '../../shell/db/db.ts';
 import { playRow } from '../../shell/lib/playrow.ts';
 import { FakeAudio } from '../../e2e/fixtures/fake-audio.ts';
@@ -305,6 +306,25 @@ describe('saving recordings', () => {
     r.set.fetchOk = false;
     void r.player.play('d-0-0');
     await vi.waitFor(() => expect(r.fetch).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(await r.db.keys('audio')).toEqual([]);
+  });
+
+  it('a download that stops coming is given up after its wait: the request is aborted and nothing kept', async () => {
+    const r = makeRig();
+    drawCard('d-0-0');
+    r.steps['d-0-0'] = [rec(URL_A)];
+    let arrive!: (b: Blob) => void;
+    r.fetch.mockImplementationOnce(async () => ({ ok: true, blob: () => new Promise<Blob>((res) => (arrive = res)) }));
+    void r.player.play('d-0-0');
+    await vi.waitFor(() => expect(r.fetch).toHaveBeenCalledTimes(1));
+    const signal = (r.fetch.mock.calls[0][1] as RequestInit).signal!;
+    await flush();
+    expect(signal.aborted).toBe(false);
+    r.fire(SAVE_WAIT_MS);
+    expect(signal.aborted).toBe(true);
+    // The body arriving after all changes nothing.
+    arrive(new Blob([new Uint8Array(8044)]));
     await flush();
     expect(await r.db.keys('audio')).toEqual([]);
   });

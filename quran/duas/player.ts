@@ -5,6 +5,7 @@
 import { chunks, clean, DEFAULT_TAG, errorResult, pickVoice, speechTune, textResult, type PieceResult, type SpeakLang, type VoiceLike } from './speech.ts';
 import { asSaved, audioKey, isWebAddress, keepable, SAVE_WAIT_MS } from './save.ts';
 import type { PlayStep } from './keys.ts';
+import { withDeadline } from '../../shell/lib/post.ts';
 
 export interface AudioLike {
   src: string;
@@ -250,20 +251,17 @@ export function createDuaPlayer(env: PlayerEnv, cfg: PlayerConfig = CFG): DuaPla
   function saveInBackground(url: string): void {
     const db = env.db();
     if (!db || !env.online()) return;
-    const ctl = typeof AbortController === 'function' ? new AbortController() : null;
-    const timer = env.setTimeout(() => ctl?.abort(), SAVE_WAIT_MS);
     void (async () => {
       try {
-        const res = await env.fetch(url, { mode: 'cors', credentials: 'omit', signal: ctl?.signal });
-        if (!res.ok) return;
-        const blob = await res.blob();
-        if (!keepable(blob.size)) return;
+        const blob = await withDeadline({ waitMs: SAVE_WAIT_MS }, env, async (signal) => {
+          const res = await env.fetch(url, { mode: 'cors', credentials: 'omit', signal });
+          return res.ok ? res.blob() : null;
+        });
+        if (!blob || !keepable(blob.size)) return;
         await db.put('audio', audioKey(url), { t: env.now(), n: blob.size, blob });
         await db.trimAudio();
       } catch {
         /* no permission, no space, no answer: it streams again next time */
-      } finally {
-        env.clearTimeout(timer);
       }
     })();
   }
