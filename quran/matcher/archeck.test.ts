@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { grade, judge, LETTER_NAME, MUQATTAAT, progress, spelledOut, stripBasmala, T, type Verdict } from './judge.ts';
-import { literalAlign, literalHeard, literalJudge } from './literal.fixture.ts';
+import { literalAlign, literalHeard, literalJudge, literalWithoutBasmala } from './literal.fixture.ts';
 import { tokenize, words } from './norm.ts';
 import { seeded, slips } from './transcripts.fixture.ts';
 import { verse } from './verses.fixture.ts';
@@ -36,6 +36,10 @@ describe('judge', () => {
     ['only blank alternatives', IKHLAS_1, ['', '  ', 'ۖ', '123 abc'], { level: 'retry', hits: NONE, heard: '', empty: true }],
     ['a missing transcript', IKHLAS_1, null, { level: 'retry', hits: NONE, empty: true }],
     ['letters sharing nothing score nothing', IKHLAS_1, 'ثثث', { level: 'retry', empty: true, heard: '' }],
+    ['a comma glued between two words still splits them', IKHLAS_1, 'قل هو الله،أحد', { ok: true, level: 'good', cs: 1, cover: 1, hits: ALL }],
+    ['the Basmala said before a first verse is passed over', IKHLAS_1, 'بسم الله الرحمن الرحيم قل هو الله أحد', { ok: true, level: 'good', cs: 1, cover: 1, hits: ALL }],
+    ['the Basmala alone is not the first verse', IKHLAS_1, 'بسم الله الرحمن الرحيم', { ok: false, level: 'retry' }],
+    ['the opening verse that is the Basmala stays right', verse(1, 1), 'بسم الله الرحمن الرحيم', { ok: true, level: 'good', cs: 1 }],
   ])('%s', (_what, text, heard, expected) => {
     const v = judge(text, heard);
     const { cs, ...rest } = expected;
@@ -98,6 +102,8 @@ describe('judge against the rules written out plainly', () => {
       const bare = words(text).join(' ');
       const names = spelledOut(words(text));
       const pool = [bare, text, ...[1, 2, 4, 8, 16].map((c) => slips(text, c, rnd)), others[Math.floor(rnd() * others.length)]];
+      // The Basmala said first, and punctuation glued between two words.
+      pool.push('بسم الله الرحمن الرحيم ' + bare, bare.replace(' ', '،'));
       if (names) pool.push(names.join(' '), names.slice(1).join(' '));
       const rounds = s === 2 && a === 282 ? 4 : 12;
       for (let r = 0; r < rounds; r++) {
@@ -105,7 +111,7 @@ describe('judge against the rules written out plainly', () => {
         expect(judge(text, alts), `${s}:${a} ${alts.join(' | ')}`).toEqual(literalJudge(text, alts));
         const partial = alts[0].split(' ').slice(0, Math.floor(rnd() * 12)).join(' ');
         const e = tokenize(text).map((t) => t.n.replace(/ /g, ''));
-        const { hits, matched } = literalAlign(e, literalHeard(partial));
+        const { hits, matched } = literalAlign(e, literalWithoutBasmala(e, literalHeard(partial)));
         expect(progress(text, partial)).toMatchObject({ hits, matched, total: e.length });
       }
     }
@@ -119,6 +125,7 @@ describe('progress', () => {
     ['a word skipped', 'قل الله', [true, false, true, false], 2, 1],
     ['the whole verse', 'قل هو الله أحد', ALL, 4, 4],
     ['a stray word first', 'يا قل', [true, false, false, false], 1, 1],
+    ['the Basmala first, then two words', 'بسم الله الرحمن الرحيم قل هو', [true, true, false, false], 2, 2],
   ])('%s', (_what, heard, hits, matched, next) => {
     expect(progress(IKHLAS_1, heard)).toEqual({ hits, matched, next, total: 4 });
   });

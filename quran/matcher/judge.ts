@@ -69,11 +69,27 @@ interface Form {
 interface Verse {
   tokens: Token[];
   forms: Form[];
+  /** Whether the verse itself opens with the Basmala (1:1 does; other first verses are shown without it). */
+  basmala: boolean;
 }
 
 function form(words: string[], spelled: boolean): Form {
   const joined = words.join('');
   return { list: new WordList(words), joined, lev: new LevPattern(joined), spelled };
+}
+
+const BASMALA = ['بسم', 'الله', 'الرحمن', 'الرحيم'];
+
+function opensWithBasmala(words: readonly string[]): boolean {
+  return words.length >= BASMALA.length && BASMALA.every((w, i) => words[i] === w);
+}
+
+/**
+ * People say the Basmala before they recite a surah's first verse; a hearing that opens
+ * with it, of a verse that does not, is judged on the words after it.
+ */
+function withoutBasmala(v: Verse, said: string[]): string[] {
+  return !v.basmala && said.length > BASMALA.length && opensWithBasmala(said) ? said.slice(BASMALA.length) : said;
 }
 
 // The verse under practice is judged on every result; prepare each verse once.
@@ -91,7 +107,8 @@ function verse(text: unknown): Verse {
   const tokens = tokenize(key);
   const expected = tokens.map((t) => compareForm(t.n));
   const spelled = spelledOut(expected);
-  v = { tokens, forms: spelled ? [form(expected, false), form(spelled, true)] : [form(expected, false)] };
+  const forms = spelled ? [form(expected, false), form(spelled, true)] : [form(expected, false)];
+  v = { tokens, forms, basmala: opensWithBasmala(expected) };
   verses.set(key, v);
   if (verses.size > VERSES_KEPT) verses.delete(verses.keys().next().value as string);
   return v;
@@ -146,7 +163,7 @@ export function judge(expectedText: unknown, heard: unknown): Verdict {
   const tried: string[][] = [];
   for (const item of transcripts) {
     const transcript = typeof item === 'string' ? item : item == null ? '' : String(item);
-    const said = heardWords(transcript);
+    const said = withoutBasmala(v, heardWords(transcript));
     if (!said.length) continue;
     // The same words as an earlier transcript score the same, and ties keep the earlier.
     if (tried.some((t) => sameWords(t, said))) continue;
@@ -178,12 +195,11 @@ export function judge(expectedText: unknown, heard: unknown): Verdict {
 /** How far a partial transcript has come through the verse. */
 export function progress(expectedText: unknown, heardText: unknown): Progress {
   const v = verse(expectedText);
-  const al = v.forms[0].list.align(heardWords(heardText));
+  const al = v.forms[0].list.align(withoutBasmala(v, heardWords(heardText)));
   const next = al.hits.indexOf(false);
   return { hits: al.hits, matched: al.matched, next: next < 0 ? al.hits.length : next, total: al.hits.length };
 }
 
-const BASMALA = ['بسم', 'الله', 'الرحمن', 'الرحيم'];
 
 /** Splits a leading Basmala off a verse that has more words after it. */
 export function stripBasmala(text: unknown): { text: string; basmala: string } {

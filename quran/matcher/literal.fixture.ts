@@ -81,13 +81,19 @@ export function literalAlign(e: readonly string[], h: readonly string[]): Alignm
   return { hits, matched };
 }
 
-/** A written word's letters, with a hamza (or any non-letter) inside it passed over. */
+/** The heard words: a lone hamza inside a written word is passed over, punctuation splits. */
 export function literalHeard(text: string): string[] {
-  return (text || '')
-    .normalize('NFKC')
-    .split(/[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+/)
-    .map((piece) => literalNorm(piece).replace(/ /g, ''))
+  return literalNorm((text || '').normalize('NFKC').replace(/[\u0621\u0674]/g, ''))
+    .split(' ')
     .filter(Boolean);
+}
+
+const BASMALA = ['بسم', 'الله', 'الرحمن', 'الرحيم'];
+
+/** Heard words without a leading Basmala, when the verse itself does not begin with it. */
+export function literalWithoutBasmala(verse: string[], said: string[]): string[] {
+  const starts = (w: string[]) => w.length >= 4 && BASMALA.every((b, i) => w[i] === b);
+  return !starts(verse) && starts(said) && said.length > 4 ? said.slice(4) : said;
 }
 
 function literalSpelled(words: string[]): string[] | null {
@@ -104,7 +110,7 @@ export function literalJudge(expectedText: string, heard: string | readonly stri
   let best = { cs: 0, cover: 0, hits: e.map(() => false), heard: '' };
   let found = false;
   for (const t of list) {
-    const said = literalHeard(t);
+    const said = literalWithoutBasmala(e, literalHeard(t));
     if (!said.length) continue;
     for (const form of forms) {
       const a = form.join('');

@@ -86,15 +86,20 @@ function compat(s: string): string {
 
 /** Arabic base letters and single spaces; a missing text gives ''. */
 export function norm(value: unknown): string {
-  return letterRuns(value, true).join(' ');
+  return letterRuns(value, false).join(' ');
+}
+
+/** The lone hamza (and its high form) that sits inside a written word without a seat. */
+function isLoneHamza(c: number): boolean {
+  return c === 0x0621 || c === 0x0674;
 }
 
 /**
- * The runs of letters of a text after compatibility folding. With marksSplit, every
- * character that is not a letter ends a run (the normalised words); without it only
- * white space does, and other characters inside a written word are passed over.
+ * The runs of letters of a text after compatibility folding. Every character that is not
+ * a letter ends a run (the normalised words); with hamzaJoins, a lone hamza inside a
+ * written word is passed over instead, so the word stays one (punctuation still splits).
  */
-function letterRuns(value: unknown, marksSplit: boolean): string[] {
+function letterRuns(value: unknown, hamzaJoins: boolean): string[] {
   const s = compat(text(value));
   const runs: string[] = [];
   // A run that is a plain stretch of the text is sliced out of it; one with folded
@@ -116,7 +121,7 @@ function letterRuns(value: unknown, marksSplit: boolean): string[] {
       if (from < 0) from = i;
       if (act !== c) plain = false;
       codes.push(act);
-    } else if (act === SPACE || (act === GAP && marksSplit)) end(i);
+    } else if (act === SPACE || (act === GAP && !(hamzaJoins && isLoneHamza(c)))) end(i);
     else if (from >= 0) plain = false;
   }
   end(s.length);
@@ -134,7 +139,7 @@ const CHUNK = 4096;
 
 /** The words of the normalised text. */
 export function words(value: unknown): string[] {
-  return letterRuns(value, true);
+  return letterRuns(value, false);
 }
 
 function pieces(value: unknown): string[] {
@@ -179,9 +184,9 @@ export function compareForm(n: string): string {
 }
 
 /**
- * The comparison words of a transcript: one per written word that has letters, in
- * compareForm (a hamza or any other non-letter inside the word is passed over).
+ * The comparison words of a transcript, in compareForm: a lone hamza inside a written
+ * word is passed over; white space and punctuation separate words.
  */
 export function heardWords(value: unknown): string[] {
-  return letterRuns(value, false);
+  return letterRuns(value, true);
 }
