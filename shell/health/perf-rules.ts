@@ -188,6 +188,18 @@ export function judge(st: JudgeState, avgMs: number, ctx: JudgeContext): Verdict
   return {};
 }
 
+/**
+ * A remembered raise must fade: at safe nothing is sampled, so the frame judge alone could
+ * never bring a stored start level down again. A start that runs this long without strain
+ * (a raise, memory running short) lowers it by one.
+ */
+export const CALM_DECAY_MS = 120_000;
+
+/** The stored start level after calmMs without strain; null while it stays. */
+export function decayedStart(stored: PerfLevel, calmMs: number): PerfLevel | null {
+  return stored > 0 && calmMs >= CALM_DECAY_MS ? ((stored - 1) as PerfLevel) : null;
+}
+
 export interface MemoryVerdict {
   target: PerfLevel;
   why: string;

@@ -340,6 +340,28 @@ describe('memory and the phone', () => {
     expect([ref.api.level, ref.api.debug().why]).toEqual([2, 'memory getting full']);
   });
 
+  it('a raise it remembers fades: a start that runs calm for two minutes lowers it by one', () => {
+    Object.defineProperty(performance, 'memory', { value: { usedJSHeapSize: 95, jsHeapSizeLimit: 100 }, configurable: true });
+    const first = start().ref;
+    expect([first.api.level, localStorage.getItem('hb_perf_start')]).toEqual([3, '3']);
+    // Still short of memory: every watch raises again, so nothing fades.
+    clock.advance(130_000);
+    expect(localStorage.getItem('hb_perf_start')).toBe('3');
+    undo.forEach((u) => u());
+    undo = [];
+    delete (performance as Performance & { memory?: unknown }).memory;
+    // The next start begins safe, samples nothing, and after two calm minutes remembers less.
+    const second = start().ref;
+    expect(second.api.level).toBe(3);
+    clock.advance(118_000);
+    expect(localStorage.getItem('hb_perf_start')).toBe('3');
+    clock.advance(4_000);
+    expect(localStorage.getItem('hb_perf_start')).toBe('2');
+    // Once a start: a longer calm run lowers it no further.
+    clock.advance(300_000);
+    expect(localStorage.getItem('hb_perf_start')).toBe('2');
+  });
+
   it('steps down to light when the phone is short of memory', () => {
     const { ref, health } = start();
     health.api.nativeEvent('trim', 10);

@@ -6,7 +6,7 @@ import { getStr, setStr } from '../lib/store.ts';
 import type { BridgeView, HealthCore, PerfReport } from './errlog.ts';
 import type { StillLayer } from '../app/layers.ts';
 import {
-  NAMES, MODES, STALL_MS, clampLevel, judge, layerPlan, memoryRule, modeLevel, readMode, startLevel,
+  NAMES, MODES, STALL_MS, clampLevel, decayedStart, judge, layerPlan, memoryRule, modeLevel, readMode, startLevel,
   type DeviceInfo, type JudgeState, type PerfLevel, type PerfMode,
 } from './perf-rules.ts';
 
@@ -126,6 +126,10 @@ export function createReferee(env: RefereeEnv): Referee {
   let hints: string[] = [];
   let asleep = false;
   let lastInput = since;
+  // The last strain (a raise, memory running short) or the start, and whether this start
+  // has already lowered the stored level.
+  let lastStrain = since;
+  let decayed = false;
 
   // The layers the referee itself made still, each with the object it stilled.
   const marks = new Map<string, object>();
@@ -177,6 +181,7 @@ export function createReferee(env: RefereeEnv): Referee {
     why = reason;
     if (!atStart && next > was) {
       adapted += 1;
+      lastStrain = lastChange;
       if (adaptive()) setStr(START_KEY, String(next));
     }
     mark(doc.documentElement);
@@ -342,11 +347,21 @@ export function createReferee(env: RefereeEnv): Referee {
     }
     decideSampling();
     if (!adaptive()) return;
+    fadeStoredStart();
     const mem = health.api.memory();
     const rule = mem ? memoryRule(mem.pct) : null;
     if (!rule) return;
+    lastStrain = clock.now();
     health.api.trim('memory');
     if (level < rule.target) setLevel(rule.target, rule.why);
+  }
+
+  function fadeStoredStart(): void {
+    if (decayed) return;
+    const to = decayedStart(clampLevel(getStr(START_KEY, '')), clock.now() - lastStrain);
+    if (to === null) return;
+    setStr(START_KEY, String(to));
+    decayed = true;
   }
 
   function onInput(): void {
@@ -358,6 +373,7 @@ export function createReferee(env: RefereeEnv): Referee {
   }
 
   function phoneShort(): void {
+    lastStrain = clock.now();
     if (adaptive() && level < 2) setLevel(2, 'the phone is short of memory');
   }
 
