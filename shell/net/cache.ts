@@ -48,9 +48,13 @@ export function createCache(now: () => number): CacheInternals {
     if (text == null || text.length > COPY_MAX) return false;
     makeRoom(text.length);
     if (setStr(storeKeyOf(key), text)) return true;
-    // The store is full for other reasons: give up every copy and try once more.
-    makeRoom(COPY_BUDGET);
-    return setStr(storeKeyOf(key), text);
+    // The store is full for other reasons: give up the oldest copies, one at a time, only
+    // until the write goes through; the copies that fit stay.
+    for (const name of evictionPlan(stored(), COPY_BUDGET, COPY_BUDGET)) {
+      remove(name);
+      if (setStr(storeKeyOf(key), text)) return true;
+    }
+    return false;
   }
 
   function copyNames(prefix = ''): string[] {

@@ -459,7 +459,7 @@ describe('sync pass', () => {
 });
 
 /** Puts a local store in place that refuses the writes `refuse` picks, as a full one does. */
-function refusingStore(refuse: (key: string) => boolean): void {
+function refusingStore(refuse: (key: string, value: string) => boolean): void {
   const real = localStorage;
   const store = {
     get length() {
@@ -470,7 +470,7 @@ function refusingStore(refuse: (key: string) => boolean): void {
     removeItem: (k: string) => real.removeItem(k),
     clear: () => real.clear(),
     setItem: (k: string, v: string) => {
-      if (refuse(k)) throw new DOMException('full', 'QuotaExceededError');
+      if (refuse(k, v)) throw new DOMException('full', 'QuotaExceededError');
       real.setItem(k, v);
     },
   };
@@ -506,14 +506,20 @@ describe('the copy budget', () => {
     expect(localStorage.getItem('other')).toBe('not a copy');
   });
 
-  it('a store full for other reasons: every copy goes, then one more try', () => {
+  it('a store full for other reasons: the oldest copies go one at a time until the write fits', () => {
     const { net } = setup();
-    net.cache.set('a', { v: 1 });
-    net.cache.set('b', { v: 2 });
-    let refusals = 1;
-    refusingStore((k) => k.startsWith('hb_nc_') && refusals-- > 0);
-    expect(net.cache.set('c', { v: 3 })).toBe(true);
-    expect(net.cache.keys()).toEqual(['c']);
+    net.cache.set('a', sized(1000));
+    vi.setSystemTime(START + 1000);
+    net.cache.set('b', sized(1000));
+    vi.setSystemTime(START + 2000);
+    net.cache.set('c', sized(1000));
+    // Other keys fill the store: room is left for only one more copy of this size.
+    const used = () => Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!).reduce((n, k) => n + k.length + localStorage.getItem(k)!.length, 0);
+    const capacity = used() + 500;
+    refusingStore((k, v) => used() - (localStorage.getItem(k)?.length ?? 0) + k.length + v.length > capacity);
+    vi.setSystemTime(START + 3000);
+    expect(net.cache.set('d', sized(1400))).toBe(true);
+    expect(net.cache.keys().sort()).toEqual(['b', 'c', 'd']);
   });
 
   it('a store that refuses every write: answers are handed on, just not kept', async () => {
