@@ -67,7 +67,7 @@ export function passOver(t: AudioTally, cancelled: boolean): boolean {
   return cancelled || t.halt !== '' || t.refused >= REFUSED_GIVE_UP;
 }
 
-export type PackMessage = '' | 'ql_off_net' | 'ql_off_space' | 'ql_off_cors';
+export type PackMessage = '' | 'ql_off_net' | 'ql_off_space' | 'ql_off_cors' | 'ql_off_nodb';
 
 /** Counts one failed recording; gives the message the failure brings, if any. */
 export function noteFailure(t: AudioTally, kind: FailureKind): PackMessage {

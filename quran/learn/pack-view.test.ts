@@ -30,7 +30,8 @@ let release: () => void;
 beforeEach(() => {
   state = loadLearnPage();
   window.lang = 'en';
-  db = createDB(() => null);
+  // A memory database standing in for one that keeps what it holds.
+  db = { ...createDB(() => null), persistent: true };
   local = new Map();
   presses = 0;
   opened = 0;

@@ -36,16 +36,19 @@ interface Rig {
   /** Runs when a recording request comes, before it is answered. */
   onFetch: (i: number) => void;
   trims: number[];
+  /** The device database keeps what it holds (false: memory only, as after a failed opening). */
+  kept: boolean;
   /** What each drawing of the box saw: the para job's phase, done and total. */
   boxes: string[];
   drawn: string[];
 }
 
 function makeRig(): Rig {
-  const db = createDB(() => null);
+  const memory = createDB(() => null);
+  const db: DeviceDB = Object.defineProperty({ ...memory }, 'persistent', { get: () => r.kept });
   const r: Rig = {
     db, local: new Map(), fetched: [], surahs: [], down: false, badSurahs: new Set(),
-    answer: () => 2000, onFetch: () => undefined, trims: [], boxes: [], drawn: [],
+    answer: () => 2000, onFetch: () => undefined, trims: [], kept: true, boxes: [], drawn: [],
     state: createState(() => ''),
     pack: null as unknown as Pack,
   };
@@ -128,6 +131,20 @@ describe('keeping a para offline', () => {
     expect(rig.boxes.slice(0, 4)).toEqual([`text 0/${PARA1}`, 'text 1/2', 'text 2/2', `audio 0/${PARA1}`]);
     expect(rig.boxes.slice(-2)).toEqual([`audio ${PARA1}/${PARA1}`, 'idle']);
     expect(rig.drawn.slice(-2)).toEqual(['grid', 'settings']);
+  });
+
+  it('marks nothing and says so when the device database keeps nothing; an earlier mark no longer counts', async () => {
+    rig.kept = false;
+    await rig.pack.downloadPara(1);
+    expect(rig.local.get('hb_ql_off_1')).toBeUndefined();
+    expect(rig.pack.saved(1)).toBe(false);
+    expect(rig.state.offMsg).toBe('ql_off_nodb');
+    await rig.pack.downloadText();
+    expect(rig.pack.textSaved()).toBe(false);
+    rig.local.set('hb_ql_off_2', '1');
+    expect(rig.pack.saved(2)).toBe(false);
+    rig.kept = true;
+    expect(rig.pack.saved(2)).toBe(true);
   });
 
   it('never has more than two recording requests in flight', async () => {

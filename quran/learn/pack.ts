@@ -16,6 +16,8 @@ export interface PackDB {
   usage(store: 'audio'): Promise<{ count: number; bytes: number }>;
   clear(store: 'audio'): Promise<void>;
   trimAudio(limitBytes?: number): Promise<number>;
+  /** False while what is written lives in memory only. */
+  readonly persistent: boolean;
 }
 
 /** The local key-value store, never throwing. */
@@ -68,6 +70,13 @@ export function createPack(deps: PackDeps): Pack {
     draw.message();
   }
 
+  /** Whether what was saved stays on the phone; says so when it does not. */
+  function kept(): boolean {
+    if (deps.db()?.persistent === true) return true;
+    say('ql_off_nodb');
+    return false;
+  }
+
   const endDrawing = () => {
     draw.box();
     draw.grid();
@@ -103,7 +112,7 @@ export function createPack(deps: PackDeps): Pack {
     });
     const end = paraOutcome(tally, job.cancel);
     if (end.msg) say(end.msg);
-    if (end.mark) deps.store.set(offKey(k), '1');
+    if (end.mark && kept()) deps.store.set(offKey(k), '1');
     // Once, at the end, also after a stop: the store is held to the one limit.
     await db?.trimAudio(AUDIO_CAP).catch(() => 0);
   }
@@ -169,7 +178,7 @@ export function createPack(deps: PackDeps): Pack {
         job.done++;
         draw.box();
       });
-      if (textOutcome(failures, job.cancel || halted)) deps.store.set(TEXT_ALL_KEY, '1');
+      if (textOutcome(failures, job.cancel || halted) && kept()) deps.store.set(TEXT_ALL_KEY, '1');
     } finally {
       state.tdl = null;
       draw.box();
@@ -198,8 +207,9 @@ export function createPack(deps: PackDeps): Pack {
   return {
     downloadPara,
     downloadText,
-    saved: (k) => deps.store.get(offKey(k)) === '1',
-    textSaved: () => deps.store.get(TEXT_ALL_KEY) === '1',
+    // Kept marks count only while the device database really keeps what they name.
+    saved: (k) => deps.store.get(offKey(k)) === '1' && deps.db()?.persistent === true,
+    textSaved: () => deps.store.get(TEXT_ALL_KEY) === '1' && deps.db()?.persistent === true,
     figures,
     clearRecordings,
   };

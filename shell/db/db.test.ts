@@ -328,6 +328,19 @@ describe('with a database', () => {
     expect(await db.ready).toBe(true);
   });
 
+  it('after another page upgrades it, falls back to memory and no longer says it keeps data', async () => {
+    const f = fakeFactory();
+    const db = f.make();
+    await db.put('kv', 'k', 1);
+    expect(db.persistent).toBe(true);
+    f.opened[0].onversionchange?.();
+    // The newer version on disk cannot be opened at ours.
+    f.faults.openError = true;
+    expect(await db.put('kv', 'k', 2)).toBe(true);
+    expect(db.persistent).toBe(false);
+    expect(await db.get('kv', 'k')).toBe(2);
+  });
+
   it('a connection closed under it is forgotten: that call fails softly, the next one reopens', async () => {
     const f = fakeFactory();
     const db = f.make();

@@ -59,7 +59,12 @@ export function createDB(factory: () => IDBFactory | null | undefined): DeviceDB
       let settled = false;
       const give = (db: IDBDatabase | null) => {
         settled = true;
-        if (!db) unusable = true;
+        if (!db) {
+          // Memory from now on (also after another page upgraded the database): nothing
+          // written is kept any more, and callers must not say it is.
+          unusable = true;
+          persistent = false;
+        }
         resolve(db);
       };
       let req: IDBOpenDBRequest;
