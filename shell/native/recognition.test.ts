@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePhone, type FakePhoneOptions } from '../../e2e/fixtures/fake-phone.ts';
 import type { AndroidBridge } from './bridge.ts';
-import { createRecognition, type Recognition, SR_IDLE_MS, SR_STOP_MS, SUPPORT_WAIT_MS, type SpeechRecognizer, type Timers } from './recognition.ts';
+import { createRecognition, type Recognition, SR_BEGUN_MS, SR_IDLE_MS, SR_STOP_MS, SUPPORT_LATE_MS, SUPPORT_WAIT_MS, type SpeechRecognizer, type Timers } from './recognition.ts';
 
 const timers: Timers = { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id as number) };
 
@@ -209,6 +209,22 @@ describe('a phone that never answers', () => {
     expect(log.at(-1)).toBe('end');
   });
 
+  it(`once the phone began, a result up to ${SR_BEGUN_MS} ms later is taken; then the watch ends it`, () => {
+    const { phone, rec } = setup();
+    const log: unknown[] = [];
+    listening(new rec.NativeSR(), log).start();
+    phone.ready();
+    phone.begin();
+    vi.advanceTimersByTime(SR_BEGUN_MS - 1);
+    phone.heard('a long verse');
+    expect(log).toEqual(['start', 'speechstart', ['final', 0, 1, ['a long verse', 1]], 'end']);
+    const again: unknown[] = [];
+    listening(new rec.NativeSR(), again).start();
+    phone.begin();
+    vi.advanceTimersByTime(SR_BEGUN_MS);
+    expect(again).toEqual(['speechstart', ['error', 'aborted', 'timeout'], 'end']);
+  });
+
   it(`after stop the phone has ${SR_STOP_MS} ms to deliver the end`, () => {
     const { phone, rec } = setup();
     const log: unknown[] = [];
@@ -265,15 +281,30 @@ describe('on-device model query', () => {
     await expect(second).resolves.toEqual({ offline: null, online: undefined, api: undefined, download: true });
   });
 
-  it(`gives the fallback with timeout after ${SUPPORT_WAIT_MS} ms, and a later answer goes to the next query`, async () => {
+  it(`gives the fallback with timeout after ${SUPPORT_WAIT_MS} ms; its late answer is dropped, not given to the next query`, async () => {
     const { phone, rec } = setup();
-    const first = rec.speechSupport();
+    const first = rec.speechSupport('ar-SA');
     vi.advanceTimersByTime(SUPPORT_WAIT_MS / 2);
-    const second = rec.speechSupport();
+    const second = rec.speechSupport('bn-BD');
     vi.advanceTimersByTime(SUPPORT_WAIT_MS / 2);
     await expect(first).resolves.toEqual({ ...NONE, timeout: true });
+    let secondAnswer: unknown = null;
+    void second.then((a) => (secondAnswer = a));
+    // The Arabic answer, late.
+    phone.support({ offline: true, online: true, api: 31, download: false });
+    await Promise.resolve();
+    expect(secondAnswer).toBeNull();
     phone.support({ offline: false, online: true, api: 31, download: false });
     await expect(second).resolves.toEqual({ offline: false, online: true, api: 31, download: false });
+  });
+
+  it(`a query the phone never answers leaves the queue ${SUPPORT_LATE_MS} ms after its time-out`, async () => {
+    const { phone, rec } = setup();
+    void rec.speechSupport();
+    vi.advanceTimersByTime(SUPPORT_WAIT_MS + SUPPORT_LATE_MS);
+    const next = rec.speechSupport();
+    phone.support({ offline: true, download: false });
+    await expect(next).resolves.toMatchObject({ offline: true });
   });
 
   it('an answer the phone gives during the call itself is not lost', async () => {

@@ -3,12 +3,20 @@
 import { callBridge, type AndroidBridge, type SpeechSupport } from './bridge.ts';
 import { errorName, finalTexts, startSettings } from './rules.ts';
 
-/** A phone that has sent nothing for this long during a recognition is taken to have lost it. */
+/** A phone that has not answered a start for this long is taken to have lost it. */
 export const SR_IDLE_MS = 20000;
+/** Once the phone said it began, its result is waited for this long after its last message. */
+export const SR_BEGUN_MS = 60000;
 /** After `stop` or `abort` the phone has this long to deliver the end. */
 export const SR_STOP_MS = 3000;
 /** A support query without an answer gives its fallback after this long. */
 export const SUPPORT_WAIT_MS = 4000;
+/**
+ * A timed-out query keeps its place this much longer, so its late answer (the phone answers
+ * in order) is dropped instead of given to the next query; after that the phone is taken to
+ * have lost it.
+ */
+export const SUPPORT_LATE_MS = 30000;
 
 export interface Timers {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -84,7 +92,8 @@ function safeCall<E>(owner: object, handler: ((ev: E) => void) | null | undefine
 
 export function createRecognition(bridge: AndroidBridge, timers: Timers): Recognition {
   let active: NativeSR | null = null;
-  const queries: Array<{ resolve: (a: SpeechSupport) => void; timer: unknown }> = [];
+  // Waiting queries in the order asked; a timed-out one stays as `late` until its answer comes.
+  const queries: Array<{ resolve: (a: SpeechSupport) => void; timer: unknown; late: boolean }> = [];
 
   class NativeSR implements SpeechRecognizer {
     lang = 'en-US';
@@ -105,11 +114,14 @@ export function createRecognition(bridge: AndroidBridge, timers: Timers): Recogn
     private watch: unknown = null;
     /** Set by stop/abort: from then on the phone gets the shorter wait. */
     private stopping = false;
+    /** Set once the phone reported the recogniser ready or the speech begun. */
+    private begun = false;
 
     start(): void {
       active = this;
       this.done = false;
       this.stopping = false;
+      this.begun = false;
       this.arm(SR_IDLE_MS);
       const settings = startSettings({
         lang: this.lang,
@@ -142,7 +154,9 @@ export function createRecognition(bridge: AndroidBridge, timers: Timers): Recogn
     /** One message of the phone for this recogniser. */
     receive(msg: SpeechMessage): void {
       if (this.done) return;
-      this.arm(this.stopping ? SR_STOP_MS : SR_IDLE_MS);
+      if (msg.type === 'ready' || msg.type === 'begin') this.begun = true;
+      // The short watch is for a phone that never answered; a person may speak for long.
+      this.arm(this.stopping ? SR_STOP_MS : this.begun ? SR_BEGUN_MS : SR_IDLE_MS);
       switch (msg.type) {
         case 'ready':
           return safeCall(this, this.onstart, {});
@@ -197,9 +211,12 @@ export function createRecognition(bridge: AndroidBridge, timers: Timers): Recogn
   }
 
   function answerSupport(msg: SpeechMessage): void {
+    // The phone answers in the order asked: this is the oldest query's answer.
     const q = queries.shift();
     if (!q) return;
     timers.clearTimeout(q.timer);
+    // The late answer of a query that already gave its fallback is dropped.
+    if (q.late) return;
     q.resolve({
       offline: typeof msg.offline === 'boolean' ? msg.offline : null,
       online: msg.online,
@@ -220,11 +237,15 @@ export function createRecognition(bridge: AndroidBridge, timers: Timers): Recogn
         if (typeof bridge.speechSupport !== 'function') return resolve({ ...NO_SUPPORT });
         const q = {
           resolve,
+          late: false,
           timer: timers.setTimeout(() => {
-            const i = queries.indexOf(q);
-            if (i >= 0) queries.splice(i, 1);
+            q.late = true;
             resolve({ ...NO_SUPPORT, timeout: true });
-          }, SUPPORT_WAIT_MS),
+            q.timer = timers.setTimeout(() => {
+              const i = queries.indexOf(q);
+              if (i >= 0) queries.splice(i, 1);
+            }, SUPPORT_LATE_MS);
+          }, SUPPORT_WAIT_MS) as unknown,
         };
         // Queued before the call, so an answer given during the call finds its query.
         queries.push(q);
