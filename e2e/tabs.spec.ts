@@ -39,3 +39,15 @@ test('the Islamic build: the header reads the app name, v1 and the mosque logo',
   await expect(page.locator('#f')).toBeVisible();
   await shot(page, 'tabs-islamic-chat');
 });
+
+test('before any script has arrived, the page already shows its own mode', async ({ page }) => {
+  // A slow first visit: the markup and sheets are there, the scripts are still on their way.
+  await page.route('**/static/*.js', () => undefined);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#brandName')).toHaveText('Mizrava');
+  await expect(page.locator('#brandLogo')).toHaveText('🕌');
+  await expect(page.locator('#safePill')).toBeHidden();
+  await expect(page.locator('.tab[data-tab="wifi"]')).toHaveAttribute('hidden', '');
+  await expect(page.locator('#homeHeroSec')).toBeHidden();
+  await expect(page.locator('.tab[data-tab="prayer"]')).not.toHaveAttribute('hidden');
+});

@@ -2,6 +2,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { SCRIPTS, SHEETS } from '../modules.ts';
+import { applyModeFilter, modeTabs } from '../shell/app/mode.ts';
 import { assemblePage } from './assemble.ts';
 
 const TABS = ['home', 'prayer', 'quran', 'learn', 'salah', 'kids', 'games', 'dh', 'arena', 'give', 'seerah', 'dua', 'chat', 'account', 'link', 'email', 'audit', 'wifi'];
@@ -78,5 +79,35 @@ describe('assembled page', () => {
     expect(html).toContain('window.IN_APP = true');
     expect(html).toContain('window.APP_MODE = "security"');
     expect(html).not.toContain('</script><b>');
+  });
+});
+
+describe('the first paint carries the build mode', () => {
+  const hiddenIds = (doc: Document) =>
+    [...doc.querySelectorAll<HTMLElement>('body [hidden]')].map((el) => el.id || el.dataset.tab || el.dataset.goto || el.className);
+
+  it.each([
+    ['islamic', 'Mizrava', 'v1', '🕌'],
+    ['security', 'Harbryn', 'v3.0', '🛡️'],
+  ] as const)('%s: the brand is written into the markup', (mode, name, badge, logo) => {
+    const doc = parse(assemblePage({ mode, inApp: false, apiBase: '' }));
+    expect([doc.getElementById('brandName')?.textContent, doc.getElementById('brandBadge')?.textContent, doc.getElementById('brandLogo')?.textContent])
+      .toEqual([name, badge, logo]);
+    expect(doc.getElementById('safePill')?.hidden).toBe(mode === 'islamic');
+  });
+
+  it.each(['islamic', 'security', 'full'] as const)('%s: the markup hides just what the mode filter hides at load', (mode) => {
+    const doc = parse(assemblePage({ mode, inApp: false, apiBase: '' }));
+    const before = hiddenIds(doc);
+    applyModeFilter(doc, mode, modeTabs(true)[mode]);
+    if (mode === 'islamic') doc.getElementById('safePill')!.hidden = true;
+    expect(hiddenIds(doc)).toEqual(before);
+    if (mode === 'islamic') {
+      expect(doc.querySelector<HTMLElement>('.tab[data-tab="wifi"]')?.hidden).toBe(true);
+      expect(doc.getElementById('homeHeroSec')?.hidden).toBe(true);
+      // The giving tab waits for its switch, read when the scripts run.
+      expect(doc.querySelector<HTMLElement>('.tab[data-tab="give"]')?.hidden).toBe(false);
+    }
+    if (mode === 'security') expect(doc.querySelector<HTMLElement>('.tab[data-tab="prayer"]')?.hidden).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SCRIPTS, SHEETS } from '../modules.ts';
+import { applyModeMarkup, brandOf } from './first-paint.ts';
 import type { PageSettings } from './page-settings.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,15 +27,20 @@ export function assemblePage(settings: PageSettings): string {
   const template = expandIncludes(readFileSync(join(ROOT, 'shell/views/page.html'), 'utf8'));
   const sheets = SHEETS.map((s) => `<link rel="stylesheet" href="/static/${s.name}.css">`).join('\n');
   const scripts = SCRIPTS.map((s) => `<script src="/static/${s.name}.js"></script>`).join('\n');
+  const brand = brandOf(settings.mode);
   const fill: Record<string, string> = {
     MODE: jsLiteral(settings.mode),
+    BRAND_NAME: brand.name,
+    BRAND_BADGE: brand.badge,
+    BRAND_LOGO: brand.logo,
     API_BASE: jsLiteral(settings.apiBase),
     IN_APP: settings.inApp ? 'true' : 'false',
     SHEETS: sheets,
     SCRIPTS: scripts,
   };
-  return template.replace(/\{\{(\w+)\}\}/g, (all, key: string) => {
+  const page = template.replace(/\{\{(\w+)\}\}/g, (all, key: string) => {
     if (!(key in fill)) throw new Error(`page.html names an unknown setting ${all}`);
     return fill[key];
   });
+  return applyModeMarkup(page, settings.mode);
 }
