@@ -108,6 +108,11 @@ function isTextField(el: Element | null): boolean {
 /** The body class `typing` while a text field has focus (the style hides the bar on touch screens). */
 export function bindTypingState(): void {
   const check = () => document.body.classList.toggle('typing', isTextField(document.activeElement));
-  document.addEventListener('focusin', check);
+  // The state is set at once but only ever lifted a moment after the focus left: a tap
+  // on a button beside the field (the chat's ➤) moves the focus on its mousedown, and
+  // the bar must not move under the finger before the click lands.
+  document.addEventListener('focusin', () => {
+    if (isTextField(document.activeElement)) document.body.classList.add('typing');
+  });
   document.addEventListener('focusout', () => setTimeout(check, 60));
 }
