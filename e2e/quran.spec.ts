@@ -27,8 +27,10 @@ async function fakeSound(page: Page, opts: { audioMs?: number; utterances?: Utte
     class FakeAudio extends EventTarget {
       src = '';
       paused = true;
+      currentTime = 0;
       play(): Promise<void> {
         const src = this.src;
+        this.currentTime = 0;
         w.__sounds.push('rec:' + src);
         this.paused = false;
         setTimeout(() => {
@@ -37,6 +39,7 @@ async function fakeSound(page: Page, opts: { audioMs?: number; utterances?: Utte
           setTimeout(() => {
             if (this.src !== src || this.paused) return;
             this.paused = true;
+            this.currentTime = Math.max(audioMs, 10) / 1000;
             this.dispatchEvent(new Event('ended'));
           }, audioMs);
         }, 0);
@@ -418,7 +421,7 @@ test.describe('real recordings from a second origin', () => {
     }
   });
 
-  test('a host that never answers does not stop the reader: every verse is tried, then it ends', async ({ page, variant }) => {
+  test('a host that never answers: the first verse is passed over with a word, the second stops playing and says why', async ({ page, variant }) => {
     const host = await startRecordingHost({ hang: true });
     try {
       const s = await variant({ audioBase: host.base });
@@ -427,15 +430,30 @@ test.describe('real recordings from a second origin', () => {
       await page.locator('[data-dua="surah:112"]').click();
       await expect(page.locator('#quranRes .ayah')).toHaveCount(4);
       await page.locator('#qplay').click();
-      for (let i = 0; i < 4; i++) {
-        await expect.poll(() => host.requests.filter((r) => r.endsWith('.mp3')).length).toBeGreaterThan(i);
-        await expect(page.locator('#quranRes .ayah').nth(i)).toHaveClass(/hl/);
-        await page.clock.runFor(21_000);
-      }
+      await expect.poll(() => host.requests.filter((r) => r.endsWith('.mp3')).length).toBe(1);
+      await page.clock.runFor(21_000);
+      await expect(page.locator('#qrMsg')).toHaveText('⚠️ এই আয়াতের রেকর্ডিং চালানো গেল না — পরেরটিতে যাচ্ছি।');
+      await expect(page.locator('#quranRes .ayah').nth(1)).toHaveClass(/hl/);
+      await page.clock.runFor(21_000);
+      await expect(page.locator('#qrMsg')).toHaveText('⚠️ পরপর দুটি রেকর্ডিং চালানো গেল না, তাই শোনানো থামানো হলো। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।');
       await expect(page.locator('#qplay')).toHaveText('▶️ শোনাও');
+      expect(host.requests.filter((r) => r.endsWith('.mp3'))).toHaveLength(2);
     } finally {
       await host.close();
     }
+  });
+
+  test('recordings that cannot be reached are told at once in English, not raced through in silence', async ({ page }) => {
+    // The test server points recordings at a closed port: each fails at once.
+    await openReader(page);
+    await page.evaluate(() => setLang('en'));
+    await page.locator('#qauto').check();
+    await page.locator('[data-dua="surah:112"]').click();
+    await expect(page.locator('#quranRes .ayah')).toHaveCount(4);
+    await page.locator('#qplay').click();
+    await expect(page.locator('#qrMsg')).toHaveText('⚠️ Two recordings in a row could not be played, so playback stopped. Check the connection and try again.');
+    await expect(page.locator('#qplay')).toHaveText('▶️ Play');
+    await expect(page.locator('#surahSel')).toHaveValue('112');
   });
 });
 

@@ -29,7 +29,7 @@ test('a swipe from left to right through the browser touch input moves the app, 
     return 400;
   });
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', 40);
   for (let i = 1; i <= 12; i++) {

@@ -7,8 +7,18 @@ import { RECORDING_STALL_MS, speechWaitMs, type ListenMode, type SurahAnswer, ty
 type Ev = 'ended' | 'error' | 'playing' | 'timeupdate';
 
 class FakeAudio implements AudioLike {
-  src = '';
+  private source = '';
+  currentTime = 0;
+  /** Where the playing time stands when the recording reports moving or ending; 0 for a source that fails. */
+  time = 1;
   paused = true;
+  get src() {
+    return this.source;
+  }
+  set src(url: string) {
+    this.source = url;
+    this.currentTime = 0;
+  }
   /** What the next play() does: start, refuse its promise (now or when told), or throw. */
   start: 'ok' | 'refuse' | 'refuse-later' | 'throw' = 'ok';
   refuse: () => void = () => undefined;
@@ -18,6 +28,7 @@ class FakeAudio implements AudioLike {
     this.on.set(type, [...(this.on.get(type) ?? []), fn]);
   }
   emit(type: Ev) {
+    if (type === 'timeupdate' || type === 'ended') this.currentTime = this.time;
     for (const fn of this.on.get(type) ?? []) fn();
   }
   play() {
@@ -66,6 +77,8 @@ interface Harness {
   labels: boolean[];
   fetched: number[];
   answers: Map<number, Promise<unknown>>;
+  /** The message line, as written. */
+  said: string[];
 }
 
 function harness(verses: VerseEntry[]): Harness {
@@ -80,6 +93,7 @@ function harness(verses: VerseEntry[]): Harness {
     labels: [],
     fetched: [],
     answers: new Map(),
+    said: [],
     env: undefined as unknown as PlayerEnv,
   };
   h.env = {
@@ -93,6 +107,7 @@ function harness(verses: VerseEntry[]): Harness {
     clearHighlight: () => undefined,
     label: (active) => h.labels.push(active),
     claim: () => log.push('claim'),
+    say: (msg) => h.said.push(msg),
     fetchSurah: (n) => {
       h.fetched.push(n);
       return h.answers.get(n) ?? Promise.resolve({ ok: true, name: `s${n}`, en: `S${n}`, ayahs: surah(2, n * 100) });
@@ -233,7 +248,7 @@ describe('playback that never hangs', () => {
     expect(p.state.active).toBe(true);
   });
 
-  it('a host that never answers: every verse waits its stall time once, then playback ends', async () => {
+  it('a host that never answers: the first verse is passed over with a word, the second failure in a row stops and says why', async () => {
     const h = harness(surah(3));
     h.set.auto = true;
     const p = createQuranPlayer(h.env);
@@ -243,8 +258,37 @@ describe('playback that never hangs', () => {
       vi.advanceTimersByTime(RECORDING_STALL_MS);
       await settle();
     }
+    expect(h.log).toEqual(['claim', 'rec:a1', 'rec:a2']);
+    expect(h.said).toEqual(['', 'is_rec_fail', 'is_rec_stop']);
+    expect(h.fetched).toEqual([]);
+    expect(p.state.active).toBe(false);
+    expect(h.labels.at(-1)).toBe(false);
+  });
+
+  it('a failed recording between two that play does not stop the reader', async () => {
+    const h = harness(surah(3));
+    const p = createQuranPlayer(h.env);
+    await p.toggle();
+    h.audio.emit('ended');
+    h.audio.time = 0;
+    h.audio.emit('error');
+    h.audio.time = 1;
+    h.audio.emit('ended');
     expect(h.log).toEqual(['claim', 'rec:a1', 'rec:a2', 'rec:a3']);
-    // Nothing was heard in the whole surah: auto does not go on to the next one.
+    expect(h.said).toEqual(['', 'is_rec_fail']);
+    expect(p.state.active).toBe(false);
+  });
+
+  it('a source change that fails reports time 0: nothing was heard, so auto stops after the surah, as on a fresh page', async () => {
+    const h = harness(surah(1));
+    h.set.auto = true;
+    const p = createQuranPlayer(h.env);
+    p.state.surah = 5;
+    await p.toggle();
+    h.audio.time = 0;
+    h.audio.emit('timeupdate');
+    h.audio.emit('error');
+    await settle();
     expect(h.fetched).toEqual([]);
     expect(p.state.active).toBe(false);
   });

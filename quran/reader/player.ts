@@ -15,6 +15,8 @@ import { speechNumber } from '../../shell/lib/speech.ts';
 /** The part of an audio element the player uses. */
 export interface AudioLike {
   src: string;
+  /** Seconds played of the current source. */
+  readonly currentTime: number;
   play(): Promise<void> | void;
   pause(): void;
   addEventListener(type: 'ended' | 'error' | 'playing' | 'timeupdate', fn: () => void): void;
@@ -53,6 +55,8 @@ export interface PlayerEnv {
   label(active: boolean): void;
   /** Claims the sound bus as "quran"; every other source stops. */
   claim(): void;
+  /** The message line under the controls: a recording failed, playing stopped, or nothing. */
+  say(msg: PlayerMessage): void;
   /** Asks the server for a surah; rejects when no answer came. */
   fetchSurah(n: number): Promise<unknown>;
   /** Shows the next surah: the select, then the drawing (which replaces the verses). */
@@ -84,6 +88,12 @@ export interface QuranPlayer {
   stop(): void;
 }
 
+/** The reader's message line: a failed recording, or two in a row that stopped playing. */
+export type PlayerMessage = '' | 'is_rec_fail' | 'is_rec_stop';
+
+/** Failed recordings in a row that stop playing (the connection or the host is gone). */
+export const FAILS_TO_STOP = 2;
+
 /** What the recording of the verse sounding now reports to. */
 interface RecordingWatch {
   ended(): void;
@@ -100,6 +110,8 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
   let recording: RecordingWatch | null = null;
   let stallTimer: unknown = null;
   let speechTimer: unknown = null;
+  /** Recordings in a row that failed without playing. */
+  let failsInRow = 0;
 
   const alive = (r: number) => state.active && run === r;
 
@@ -130,12 +142,28 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
   function playRecording(url: string, r: number, next: () => void): void {
     const a = ownAudio();
     let done = false;
+    /** This recording really played: its time moved past the start. */
+    let progressed = false;
     const finish = () => {
       if (done) return;
       done = true;
       clearTimer(stallTimer);
       stallTimer = null;
       if (recording === watch) recording = null;
+      if (!alive(r)) return;
+      if (progressed) {
+        failsInRow = 0;
+        next();
+        return;
+      }
+      // Nothing of it played: say so, and stop once the failures come in a row.
+      failsInRow++;
+      if (failsInRow >= FAILS_TO_STOP) {
+        stop();
+        env.say('is_rec_stop');
+        return;
+      }
+      env.say('is_rec_fail');
       next();
     };
     const armStall = () => {
@@ -149,13 +177,20 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
     };
     const watch: RecordingWatch = {
       ended() {
-        if (alive(r)) heard = true;
+        // An end after real playing; a source that fails can also report one at time 0.
+        if (a.currentTime > 0) progressed = true;
+        if (progressed && alive(r)) heard = true;
         finish();
       },
       failed: finish,
       moved() {
         if (done) return;
-        if (alive(r)) heard = true;
+        // Only time that moved counts as heard: a failing source change reports a
+        // timeupdate at 0 too.
+        if (a.currentTime > 0) {
+          progressed = true;
+          if (alive(r)) heard = true;
+        }
         armStall();
       },
     };
@@ -312,6 +347,8 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
     run++;
     state.i = 0;
     heard = false;
+    failsInRow = 0;
+    env.say('');
     env.label(true);
     playNext();
   }

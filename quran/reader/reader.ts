@@ -2,7 +2,7 @@
 // drawn into the result box, the quick buttons, and playback in three modes. Its text comes
 // through HBNet with saved copies, so what was opened once opens offline too.
 // Server text always reaches the page as plain text.
-import { createQuranPlayer, type AudioLike, type QuranPlayer, type SpeechLike, type UtteranceLike } from './player.ts';
+import { createQuranPlayer, type AudioLike, type PlayerMessage, type QuranPlayer, type SpeechLike, type UtteranceLike } from './player.ts';
 import {
   asSurahAnswer, errorText, headLine, listenMode, meaningOf, quickAction, QURAN_TTL_MS, refusalText, REFUSED_SIGN,
   RUQYAH_NAME, RUQYAH_SURAHS, surahListOf, surahOptionText, type SurahAnswer, type VerseEntry,
@@ -95,6 +95,16 @@ function labelPlay(active: boolean): void {
   btn.textContent = text(key);
 }
 
+/** The message line under the controls; bound by key, so a language change rewrites it. */
+function sayMessage(msg: PlayerMessage): void {
+  const line = $('qrMsg');
+  if (!line) return;
+  line.hidden = msg === '';
+  if (msg) line.setAttribute('data-i', msg);
+  else line.removeAttribute('data-i');
+  line.textContent = msg ? text(msg) : '';
+}
+
 function verseBlocks(): NodeListOf<HTMLElement> | [] {
   return $('quranRes')?.querySelectorAll<HTMLElement>('.ayah') ?? [];
 }
@@ -119,6 +129,7 @@ const player: QuranPlayer = createQuranPlayer({
   },
   label: labelPlay,
   claim: () => window.HBBus?.claim(SOURCE),
+  say: sayMessage,
   fetchSurah: (n) => QAPI('/api/surah', { n, lang: window.lang }),
   show(n, answer) {
     const sel = surahSelect();
