@@ -1,11 +1,12 @@
 // The stand-in for the app's API server: serves the built page and answers /api/.
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyError, type FastifyServerOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerTestControls, type TestControls } from './test-controls.ts';
 import { API_ROUTES } from './routes.ts';
 import { apiPlugin } from './route.ts';
+import { IN_MEMORY, openStore, type Store } from './db.ts';
 
 export interface ServerOptions {
   /** The built page's folder; default dist/ beside the repo root. */
@@ -14,9 +15,11 @@ export interface ServerOptions {
   indexHtml?: string;
   /** Test controls (delays, failures, request log): only for MIZRAVA_TEST=1 on loopback. */
   test?: boolean;
-  /** Folder for community data; ':memory:' keeps it in memory. */
+  /** Folder for community data (created when missing); ':memory:', the default, keeps it in memory. */
   dataDir?: string;
-  logger?: boolean;
+  /** The server's clock (ms since 1970), which community rules and limits go by. */
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
   /** Where verse recordings live; default MIZRAVA_AUDIO_BASE, else the public recitation host. */
   audioBase?: string;
 }
@@ -25,6 +28,9 @@ declare module 'fastify' {
   interface FastifyInstance {
     testControls: TestControls | null;
     serverOptions: ServerOptions;
+    /** The community store; closed when the server closes. */
+    store: Store;
+    now: () => number;
   }
 }
 
@@ -32,6 +38,9 @@ export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const root = opts.root ?? join(REPO_ROOT, 'dist');
+  const now = opts.now ?? Date.now;
+  // Opened first: a data file this server must not touch stops it before anything starts.
+  const store = openStore(opts.dataDir ?? IN_MEMORY, { now });
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
@@ -40,6 +49,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   app.decorate('serverOptions', opts);
   app.decorate('testControls', null);
+  app.decorate('now', now);
+  app.decorate('store', store);
+  app.addHook('onClose', async () => store.close());
 
   // Every failure is JSON; validation failures are 400 with the page's {ok:false, msg}.
   app.setErrorHandler((err: FastifyError, _req, reply) => {

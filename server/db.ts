@@ -1,0 +1,128 @@
+// The community store: one SQLite file, mizrava.db in the data folder (MIZRAVA_DATA),
+// or a database in memory for tests. The schema grows by numbered steps, each recorded
+// in the file when it is applied; a file at a step this code does not know is refused,
+// so an older server never writes into a newer schema.
+// Queries go through `statement()` (prepared once, values always bound as parameters),
+// and a write of several rows goes through `write()` (one transaction: all or nothing).
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const DB_FILE = 'mizrava.db';
+/** The data folder value that keeps the store in memory. */
+export const IN_MEMORY = ':memory:';
+
+export interface SchemaStep {
+  /** 1, 2, 3 ...: the order the steps are applied in. */
+  version: number;
+  name: string;
+  /** Fixed SQL text; never edited once released, a change is a new step. */
+  sql: string;
+}
+
+/**
+ * The schema, oldest step first. Later community features append their own steps.
+ * Device codes are never stored: `key` is the code's one-way key (server/community/device.ts).
+ */
+export const SCHEMA_STEPS: readonly SchemaStep[] = [
+  {
+    version: 1,
+    name: 'devices',
+    sql: `CREATE TABLE devices (
+      key TEXT PRIMARY KEY,
+      first_seen_ms INTEGER NOT NULL,
+      last_seen_ms INTEGER NOT NULL
+    ) STRICT`,
+  },
+];
+
+/** The file was written by a newer server: this one must not touch it. */
+export class NewerSchemaError extends Error {
+  constructor(where: string, fileVersion: number, knownVersion: number) {
+    super(
+      `The community data in ${where} is at schema step ${fileVersion}, but this server knows steps up to ${knownVersion} only. ` +
+      'Start the newer server that wrote it, or set MIZRAVA_DATA to another folder.',
+    );
+    this.name = 'NewerSchemaError';
+  }
+}
+
+export interface Store {
+  /** The step the schema is at after opening. */
+  readonly version: number;
+  /** The prepared statement of a fixed SQL text, prepared on first use. */
+  statement(sql: string): Database.Statement;
+  /** Runs `fn` in one transaction: every write in it lands, or none does. */
+  write<T>(fn: () => T): T;
+  close(): void;
+}
+
+export interface StoreOptions {
+  /** The schema steps; tests give shorter or longer lists. */
+  steps?: readonly SchemaStep[];
+  /** The clock the applied steps are dated by. */
+  now?: () => number;
+}
+
+/** Opens (creating when missing) the store in `dataDir`, or in memory for ':memory:'. */
+export function openStore(dataDir: string, opts: StoreOptions = {}): Store {
+  const steps = opts.steps ?? SCHEMA_STEPS;
+  const now = opts.now ?? Date.now;
+  steps.forEach((step, i) => {
+    if (step.version !== i + 1) throw new Error(`schema step ${i + 1} is numbered ${step.version}`);
+  });
+
+  let file = IN_MEMORY;
+  if (dataDir !== IN_MEMORY) {
+    mkdirSync(dataDir, { recursive: true });
+    file = join(dataDir, DB_FILE);
+  }
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db, steps, now, file);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const prepared = new Map<string, Database.Statement>();
+  const version = steps.length;
+  return {
+    version,
+    statement(sql) {
+      let stmt = prepared.get(sql);
+      if (!stmt) {
+        stmt = db.prepare(sql);
+        prepared.set(sql, stmt);
+      }
+      return stmt;
+    },
+    write: (fn) => db.transaction(fn)(),
+    close() {
+      if (db.open) db.close();
+    },
+  };
+}
+
+function migrate(db: Database.Database, steps: readonly SchemaStep[], now: () => number, file: string): void {
+  db.prepare(`CREATE TABLE IF NOT EXISTS schema_steps (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_ms INTEGER NOT NULL
+  ) STRICT`).run();
+  const row = db.prepare('SELECT MAX(version) AS version FROM schema_steps').get() as { version: number | null };
+  const current = row.version ?? 0;
+  if (current > steps.length) throw new NewerSchemaError(file, current, steps.length);
+  const record = db.prepare('INSERT INTO schema_steps (version, name, applied_ms) VALUES (?, ?, ?)');
+  for (const step of steps.slice(current)) {
+    // A step and its record land together: a failed step leaves the file at the step before.
+    db.transaction(() => {
+      db.exec(step.sql);
+      record.run(step.version, step.name, now());
+    })();
+  }
+}
