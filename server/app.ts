@@ -7,6 +7,7 @@ import { registerTestControls, type TestControls } from './test-controls.ts';
 import { API_ROUTES } from './routes.ts';
 import { apiPlugin } from './route.ts';
 import { IN_MEMORY, openStore, type Store } from './db.ts';
+import { RateWindows } from './community/rate-limit.ts';
 
 export interface ServerOptions {
   /** The built page's folder; default dist/ beside the repo root. */
@@ -31,6 +32,8 @@ declare module 'fastify' {
     /** The community store; closed when the server closes. */
     store: Store;
     now: () => number;
+    /** The community routes' request counts. */
+    rateWindows: RateWindows;
   }
 }
 
@@ -50,6 +53,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.decorate('serverOptions', opts);
   app.decorate('testControls', null);
   app.decorate('now', now);
+  app.decorate('rateWindows', new RateWindows());
   app.decorate('store', store);
   app.addHook('onClose', async () => store.close());
 

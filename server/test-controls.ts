@@ -1,6 +1,7 @@
 // Switches that let tests make the stand-in slow, hang or fail, and a request log.
 // They exist only when the server is started for tests (MIZRAVA_TEST=1).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { withoutDeviceCode } from './community/device.ts';
 
 /** What a route should do instead of answering normally. */
 export type FailMode = 'none' | 'hang' | 'okfalse' | 'html' | 'http500' | 'empty';
@@ -34,7 +35,8 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const path = apiPath(req.url);
     if (!path || path.startsWith('_test')) return;
     const entry = [...controls.log].reverse().find((r) => r.path === path && r.body === null);
-    if (entry) entry.body = req.body ?? {};
+    // A copy, so later changes to the body do not reach the log, and never a device code.
+    if (entry) entry.body = withoutDeviceCode(structuredClone(req.body ?? {}));
   });
   // The switches, keyed on the route's own path: every /api/ route obeys them once its
   // body has passed its schema, before its own guard and handler run.
