@@ -4,6 +4,8 @@
 // still (by the performance referee or, where the layer wants, the reduced-motion setting),
 // or the layer has nothing left to move. Its setStill, setQuality and running meet the
 // referee's contract for animated layers.
+import { on, undoBag, type Undo } from './dom.ts';
+import { reportError } from './report.ts';
 
 /** The canvas as the loop sizes it. */
 export interface LoopCanvas {
@@ -45,12 +47,12 @@ export interface LoopEnv {
   pageHidden(): boolean;
   reducedMotion(): boolean;
   // Each watch gives its undo.
-  watchPage(fn: (hidden: boolean) => void): () => void;
-  watchReducedMotion(fn: (reduce: boolean) => void): () => void;
+  watchPage(fn: (hidden: boolean) => void): Undo;
+  watchReducedMotion(fn: (reduce: boolean) => void): Undo;
   /** Reports whether the element is on screen, at once and on every change. */
-  watchOnScreen(el: Element, fn: (onScreen: boolean) => void): () => void;
+  watchOnScreen(el: Element, fn: (onScreen: boolean) => void): Undo;
   /** Reports changes of the element's size and the window's. */
-  watchSize(el: Element, fn: () => void): () => void;
+  watchSize(el: Element, fn: () => void): Undo;
   /** A drawing step that threw. */
   report(where: string, err: unknown): void;
 }
@@ -240,23 +242,23 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
     });
   }
 
-  const undos: Array<() => void> = [];
-  undos.push(env.watchPage((hidden) => {
+  const undos = undoBag();
+  undos.add(env.watchPage((hidden) => {
     if (hidden) return rest();
     layout();
     wake();
   }));
-  if (followMotion) undos.push(env.watchReducedMotion((reduce) => setStill(reduce)));
+  if (followMotion) undos.add(env.watchReducedMotion((reduce) => setStill(reduce)));
   const watched = options.watch;
   if (watched) {
-    undos.push(env.watchOnScreen(watched, (on) => {
+    undos.add(env.watchOnScreen(watched, (on) => {
       // Going off screen ends the loop at its next frame or wake-up.
       onScreen = on;
       if (!on) return;
       layout();
       wake();
     }));
-    undos.push(env.watchSize(watched, layoutSoon));
+    undos.add(env.watchSize(watched, layoutSoon));
   }
 
   return {
@@ -274,7 +276,7 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
       if (layoutId) env.cancelFrame(layoutId);
       layoutId = 0;
       destroyed = true;
-      for (const undo of undos.splice(0)) undo();
+      undos.release();
     },
     get running() {
       return frameId !== 0 || restId !== 0;
@@ -308,17 +310,8 @@ export function pageLoopEnv(win: Window = window): LoopEnv {
     pixelRatio: () => win.devicePixelRatio || 1,
     pageHidden: () => doc.visibilityState === 'hidden',
     reducedMotion: () => !!motion?.matches,
-    watchPage(fn) {
-      const onChange = () => fn(doc.visibilityState === 'hidden');
-      doc.addEventListener('visibilitychange', onChange);
-      return () => doc.removeEventListener('visibilitychange', onChange);
-    },
-    watchReducedMotion(fn) {
-      if (!motion?.addEventListener) return () => undefined;
-      const onChange = (e: MediaQueryListEvent) => fn(e.matches);
-      motion.addEventListener('change', onChange);
-      return () => motion.removeEventListener('change', onChange);
-    },
+    watchPage: (fn) => on(doc, 'visibilitychange', () => fn(doc.visibilityState === 'hidden')),
+    watchReducedMotion: (fn) => (motion?.addEventListener ? on(motion, 'change', (e) => fn(e.matches)) : () => undefined),
     watchOnScreen(el, fn) {
       if (typeof IntersectionObserver !== 'function') return () => undefined;
       const io = new IntersectionObserver((entries) => {
@@ -330,12 +323,12 @@ export function pageLoopEnv(win: Window = window): LoopEnv {
     watchSize(el, fn) {
       const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fn()) : null;
       ro?.observe(el);
-      win.addEventListener('resize', fn);
+      const offResize = on(win, 'resize', () => fn());
       return () => {
         ro?.disconnect();
-        win.removeEventListener('resize', fn);
+        offResize();
       };
     },
-    report: (where, err) => console.error(`frame of ${where} skipped`, err),
+    report: (where, err) => reportError(`a frame of the ${where}`, err),
   };
 }
