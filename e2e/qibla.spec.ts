@@ -73,6 +73,52 @@ test('a big dial mounted on the Prayer screen locks, lights green and runs its l
   expect(await page.evaluate(() => window.HBQiblaFx!.mount('big', document.getElementById('qiblaDial'), {}) === window.HBQiblaFx!.get('big'))).toBe(true);
 });
 
+test('the big dial rests off screen, while the page is hidden and while held still, and runs again after each', async ({ page, pageErrors }) => {
+  await page.goto('/');
+  await page.evaluate(() => document.querySelectorAll('.view').forEach((v) => v.classList.toggle('show', v.id === 'view-prayer')));
+  await page.locator('#qiblaDial').scrollIntoViewIfNeeded();
+  await page.evaluate(() => {
+    const host = document.getElementById('qiblaDial')!;
+    window.HBQiblaFx!.mount('big', host, { size: 'big' });
+    window.HBQiblaFx!.feed('big', { bearing: 120 });
+  });
+  const state = () => page.evaluate(() => {
+    const d = window.HBQiblaFx!.debug('big')!;
+    return { running: d.running, visible: d.visible, still: d.still, frames: d.frames };
+  });
+  const runs = async () => {
+    await expect.poll(async () => (await state()).running).toBe(true);
+    const before = (await state()).frames;
+    await expect.poll(async () => (await state()).frames).toBeGreaterThan(before + 2);
+  };
+  await runs();
+  // The device ratio is 2 and the quality the richest: the backing store is twice the layout size.
+  expect(await page.evaluate(() => {
+    const c = window.HBQiblaFx!.get('big')!.canvas();
+    return c.width === Math.round(c.clientWidth * 2);
+  })).toBe(true);
+
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect.poll(state).toMatchObject({ running: false, visible: false });
+  await page.locator('#qiblaDial').scrollIntoViewIfNeeded();
+  await runs();
+
+  const setHidden = (hidden: boolean) => page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+  await setHidden(true);
+  expect((await state()).running).toBe(false);
+  await setHidden(false);
+  await runs();
+
+  await page.evaluate(() => window.HBQiblaFx!.get('big')!.setStill(true));
+  expect(await state()).toMatchObject({ running: false, still: true });
+  await page.evaluate(() => window.HBQiblaFx!.get('big')!.setStill(false));
+  await runs();
+  expect(pageErrors).toEqual([]);
+});
+
 test('inside the phone app the button starts the phone compass, whose headings reach the page', async ({ page, context, variant }) => {
   const { fakePhone } = await import('./fixtures/fake-phone.ts');
   const phone = await fakePhone(page, { answers: { compassStart: 'no-sensor' } });

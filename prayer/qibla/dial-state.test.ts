@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { applyFeed, newDialState, settleStill, stepDial, type DialState } from './dial-state.ts';
+import {
+  CALM_GAP_MS, FAST_GAP_MS, applyFeed, dialGapMs, newDialState, settleStill, slowScore, stepDial, type DialState,
+} from './dial-state.ts';
 
 /** Runs frames of dt seconds until time `until`, returning how many locks began. */
 function run(st: DialState, from: number, until: number, dt = 0.01): { t: number; locks: number } {
@@ -76,5 +78,34 @@ describe('the dial lock', () => {
     expect(st.heading).toBe(10);
     expect(st.live).toBe(true);
     expect(st.angT).toBe(30);
+  });
+});
+
+describe('the pace', () => {
+  it.each<[string, Partial<DialState>, number]>([
+    ['calm without a sensor', {}, CALM_GAP_MS],
+    ['quick with a sensor', { live: true }, FAST_GAP_MS],
+    ['quick while locked', { lock: true }, FAST_GAP_MS],
+    ['quick while the lock glow fades', { lockGlow: 0.03 }, FAST_GAP_MS],
+    ['calm once it has faded', { lockGlow: 0.02 }, CALM_GAP_MS],
+  ])('is %s', (_what, fields, gap) => {
+    expect(dialGapMs({ ...newDialState(), ...fields })).toBe(gap);
+  });
+
+  it.each([
+    ['a frame on time at the quick pace', 34, FAST_GAP_MS, 4],
+    ['a frame one screen refresh late at the quick pace', 50, FAST_GAP_MS, 4],
+    ['a frame later than that', 51, FAST_GAP_MS, 6],
+    ['a frame on time at the calm pace', 67, CALM_GAP_MS, 4],
+    ['a frame late at the calm pace', 90, CALM_GAP_MS, 6],
+  ])('scores %s', (_what, dtMs, gap, score) => {
+    expect(slowScore(5, dtMs, gap)).toBe(score);
+  });
+
+  it('never scores below 0, and a dial that keeps its calm pace never counts as slow', () => {
+    expect(slowScore(0, 10, FAST_GAP_MS)).toBe(0);
+    let score = 0;
+    for (let i = 0; i < 100; i++) score = slowScore(score, 70, CALM_GAP_MS);
+    expect(score).toBe(0);
   });
 });

@@ -133,3 +133,25 @@ export function settleStill(st: DialState, t: number): StepResult {
   }
   return { locked, lockChanged: was !== st.lock };
 }
+
+/** Frame pacing: about 30 frames a second with a sensor or a lock, a calm 15 otherwise. */
+export const FAST_GAP_MS = 30;
+export const CALM_GAP_MS = 66;
+/** A frame this much later than its pace asks counts as slow. */
+const SLOW_LATE_MS = 20;
+/** Past this many more slow frames than quick ones, the dial drops a quality step. */
+export const SLOW_SCORE_LIMIT = 12;
+
+/** The least time between frames for the dial's state. */
+export function dialGapMs(st: DialState): number {
+  return st.live || st.lock || st.lockGlow > 0.02 ? FAST_GAP_MS : CALM_GAP_MS;
+}
+
+/**
+ * The slow-frame score after a frame that came dtMs after the one before, at a pace of
+ * gapMs: a late frame raises it by 1, any other lowers it by 1 (not below 0). Lateness is
+ * measured against the pace, so the calm pace is not itself taken for slowness.
+ */
+export function slowScore(score: number, dtMs: number, gapMs: number): number {
+  return dtMs > gapMs + SLOW_LATE_MS ? score + 1 : Math.max(0, score - 1);
+}

@@ -1,6 +1,10 @@
-// One Qibla dial on a circular host: its canvas, layout, observers and self-stopping
-// frame loop. Motion and lock live in qibla-dial-state.ts, pixels in qibla-draw.ts.
-import { applyFeed, deviationDeg, jumpToTargets, newDialState, settleStill, stepDial, type DialFeed } from './dial-state.ts';
+// One Qibla dial on a circular host: its canvas and its layer of the kit's frame loop.
+// Motion, lock and pace live in dial-state.ts, pixels in draw.ts.
+import { createLoop } from '../../shell/lib/loop.ts';
+import {
+  SLOW_SCORE_LIMIT, applyFeed, deviationDeg, dialGapMs, jumpToTargets, newDialState, settleStill, slowScore, stepDial,
+  type DialFeed, type StepResult,
+} from './dial-state.ts';
 import { drawDial, type DialGeometry } from './draw.ts';
 
 export interface DialOptions {
@@ -31,11 +35,9 @@ export interface QiblaDial {
   readonly quality: number;
 }
 
-/** Frame pacing: about 30 frames a second with a sensor or a lock, a calm 15 otherwise. */
-const FAST_WAIT_MS = 30;
-const CALM_WAIT_MS = 66;
-const SLOW_FRAME_SEC = 0.05;
-const SLOW_SCORE_LIMIT = 12;
+/** The first frame of a run moves by one frame at 30 a second; no frame moves by more than 0.1 s. */
+const FIRST_DT_SEC = 0.033;
+const MAX_DT_SEC = 0.1;
 const MIN_LAYOUT_PX = 30;
 
 export function createDial(host: HTMLElement, options: DialOptions = {}): QiblaDial | null {
@@ -49,189 +51,79 @@ export function createDial(host: HTMLElement, options: DialOptions = {}): QiblaD
   const big = options.size !== 'small';
   const st = newDialState();
   const geom: DialGeometry = { dpr: 1, cx: 0, cy: 0, R: 0, big, leds: big ? 48 : 30, ledR: 0 };
-  const motion = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
-  let quality = 2;
-  let ready = false;
-  let running = false;
-  let visible = true;
-  let still = !!motion?.matches;
   let frames = 0;
   let slow = 0;
-  let lastFrameMs = 0;
-  let waitTimer: ReturnType<typeof setTimeout> | null = null;
-  let frameReq: number | null = null;
-  let layoutReq: number | null = null;
-  const now = () => performance.now() / 1000;
 
   const lockAction = () => {
-    if (!visible) return;
+    if (!loop.onScreen) return;
     try {
       options.onLock?.();
     } catch {
       /* the owner's action never stops the dial */
     }
   };
-  const followLock = () => host.classList.toggle('qlock', st.lock);
+  const follow = (r: StepResult) => {
+    if (r.lockChanged) host.classList.toggle('qlock', st.lock);
+    if (r.locked) lockAction();
+  };
 
-  function layout(): boolean {
-    const w = canvas.clientWidth || host.clientWidth;
-    const h = canvas.clientHeight || host.clientHeight;
-    if (w < MIN_LAYOUT_PX || h < MIN_LAYOUT_PX) {
-      ready = false;
-      return false;
-    }
-    geom.dpr = Math.min(window.devicePixelRatio || 1, [1, 1.5, 2][quality]);
-    canvas.width = Math.round(w * geom.dpr);
-    canvas.height = Math.round(h * geom.dpr);
-    geom.cx = w / 2;
-    geom.cy = h / 2;
-    geom.R = Math.min(w, h) / 2 - (big ? 3 : 2);
-    geom.ledR = (big ? 0.78 : 0.8) * geom.R;
-    ready = true;
-    redraw();
-    return true;
-  }
-
-  function draw(t: number): void {
-    try {
-      drawDial(ctx!, geom, st, t, still);
-    } catch {
-      /* a failing frame is skipped */
-    }
-  }
-
-  function redraw(): void {
-    if (ready) draw(now());
-  }
-
-  const mayRun = () => ready && visible && !still && document.visibilityState !== 'hidden';
-
-  function stop(): void {
-    running = false;
-    if (waitTimer != null) clearTimeout(waitTimer);
-    if (frameReq != null) cancelAnimationFrame(frameReq);
-    waitTimer = null;
-    frameReq = null;
-  }
-
-  function schedule(waitMs: number): void {
-    if (waitTimer != null) clearTimeout(waitTimer);
-    waitTimer = setTimeout(() => {
-      waitTimer = null;
-      frameReq = requestAnimationFrame(frame);
-    }, waitMs);
-  }
-
-  function frame(): void {
-    frameReq = null;
-    if (!running) return;
-    const ms = performance.now();
-    const dt = frames === 0 ? 0.033 : Math.min(0.1, (ms - lastFrameMs) / 1000);
-    lastFrameMs = ms;
-    frames++;
-    slow = dt > SLOW_FRAME_SEC ? slow + 1 : Math.max(0, slow - 1);
-    if (slow > SLOW_SCORE_LIMIT && quality > 0) {
-      quality--;
-      slow = 0;
-      layout();
-    }
-    const t = ms / 1000;
-    try {
-      const r = stepDial(st, t, dt);
-      if (r.lockChanged) followLock();
-      if (r.locked) lockAction();
-    } catch {
-      /* skipped */
-    }
-    draw(t);
-    schedule(st.live || st.lock || st.lockGlow > 0.02 ? FAST_WAIT_MS : CALM_WAIT_MS);
-  }
-
-  function start(): void {
-    if (running || !mayRun()) return;
-    running = true;
-    jumpToTargets(st);
-    frames = 0;
-    frameReq = requestAnimationFrame(frame);
-  }
+  const loop = createLoop({
+    draw(frameMs, dtMs) {
+      if (dtMs === 0) {
+        // A new run starts from where the needles should be.
+        jumpToTargets(st);
+        frames = 0;
+      }
+      const dt = dtMs === 0 ? FIRST_DT_SEC : Math.min(MAX_DT_SEC, dtMs / 1000);
+      frames++;
+      slow = slowScore(slow, dtMs, dialGapMs(st));
+      if (slow > SLOW_SCORE_LIMIT && loop.quality > 0) {
+        slow = 0;
+        loop.setQuality(loop.quality - 1);
+      }
+      const t = frameMs / 1000;
+      follow(stepDial(st, t, dt));
+      drawDial(ctx, geom, st, t, loop.still);
+    },
+    paint: (timeMs) => drawDial(ctx, geom, st, timeMs / 1000, loop.still),
+    gapMs: () => dialGapMs(st),
+    sized(size) {
+      geom.dpr = size.ratio;
+      geom.cx = size.cssW / 2;
+      geom.cy = size.cssH / 2;
+      geom.R = Math.min(size.cssW, size.cssH) / 2 - (big ? 3 : 2);
+      geom.ledR = (big ? 0.78 : 0.8) * geom.R;
+    },
+  }, { name: 'qibla dial', canvas: () => canvas, watch: host, minPx: MIN_LAYOUT_PX });
 
   function set(feed: DialFeed): void {
     try {
       if (!applyFeed(st, feed)) return;
-      if (!ready) layout();
-      if (still) {
-        const r = settleStill(st, now());
-        if (r.lockChanged) followLock();
-        if (r.locked) lockAction();
-        redraw();
+      if (!loop.size) loop.layout();
+      if (loop.still) {
+        follow(settleStill(st, performance.now() / 1000));
+        loop.redraw();
         return;
       }
-      if (!running) start();
-      else if (waitTimer != null) schedule(0);
+      loop.wake();
     } catch {
       /* feeding never fails outward */
     }
   }
 
-  function setStill(v: boolean): void {
-    still = !!v;
-    if (still) {
-      stop();
-      redraw();
-    } else start();
-  }
-
-  const onMotion = (e: MediaQueryListEvent) => setStill(e.matches);
-  motion?.addEventListener?.('change', onMotion);
-  const io = typeof IntersectionObserver === 'function'
-    ? new IntersectionObserver((entries) => {
-      for (const e of entries) {
-        visible = e.isIntersecting;
-        if (visible) {
-          layout();
-          start();
-        } else stop();
-      }
-    }, { threshold: 0.01 })
-    : null;
-  io?.observe(host);
-  const ro = typeof ResizeObserver === 'function'
-    ? new ResizeObserver(() => {
-      if (layoutReq != null) return;
-      layoutReq = requestAnimationFrame(() => {
-        layoutReq = null;
-        layout();
-      });
-    })
-    : null;
-  ro?.observe(host);
-  const onResize = () => layout();
-  window.addEventListener('resize', onResize);
-  const onVisibility = () => {
-    if (document.visibilityState === 'hidden') stop();
-    else {
-      layout();
-      start();
-    }
-  };
-  document.addEventListener('visibilitychange', onVisibility);
-
-  layout();
-  start();
+  loop.layout();
+  loop.wake();
 
   return {
     host,
     set,
-    layout,
-    redraw,
+    layout: loop.layout,
+    redraw: loop.redraw,
     locked: () => st.lock,
-    setStill,
-    setQuality(q: number) {
-      quality = Math.min(2, Math.max(0, Math.trunc(Number(q) || 0)));
-      layout();
-    },
+    setStill: loop.setStill,
+    setQuality: loop.setQuality,
     snap(s) {
-      stop();
+      loop.rest();
       applyFeed(st, s);
       jumpToTargets(st);
       const t = typeof s.t === 'number' ? s.t : 1;
@@ -239,9 +131,9 @@ export function createDial(host: HTMLElement, options: DialOptions = {}): QiblaD
       st.lockGlow = st.lock ? 1 : 0;
       if (st.lock) st.lockStart = t - 0.4;
       st.strength = st.live ? Math.max(0, 1 - deviationDeg(st) / 75) : 0;
-      followLock();
-      if (!ready) layout();
-      if (ready) {
+      host.classList.toggle('qlock', st.lock);
+      if (!loop.size) loop.layout();
+      if (loop.size) {
         try {
           drawDial(ctx, geom, st, t, false);
         } catch {
@@ -251,27 +143,21 @@ export function createDial(host: HTMLElement, options: DialOptions = {}): QiblaD
     },
     canvas: () => canvas,
     destroy() {
-      stop();
-      if (layoutReq != null) cancelAnimationFrame(layoutReq);
-      io?.disconnect();
-      ro?.disconnect();
-      motion?.removeEventListener?.('change', onMotion);
-      window.removeEventListener('resize', onResize);
-      document.removeEventListener('visibilitychange', onVisibility);
+      loop.destroy();
       canvas.remove();
       host.classList.remove('qlock');
     },
     debug: () => ({
-      ready, R: geom.R, cx: geom.cx, cy: geom.cy, big, leds: geom.leds, frames,
+      ready: !!loop.size, R: geom.R, cx: geom.cx, cy: geom.cy, big, leds: geom.leds, frames,
       angS: st.angS, angT: st.angT, headS: st.headS, strength: st.strength, lock: st.lock, lockP: st.lockGlow,
-      locks: st.locks, running, visible, still, live: st.live, bearing: st.bearing, heading: st.heading,
-      quality, DPR: geom.dpr,
+      locks: st.locks, running: loop.running, visible: loop.onScreen, still: loop.still, live: st.live,
+      bearing: st.bearing, heading: st.heading, quality: loop.quality, DPR: geom.dpr,
     }),
     get running() {
-      return running;
+      return loop.running;
     },
     get quality() {
-      return quality;
+      return loop.quality;
     },
   };
 }
