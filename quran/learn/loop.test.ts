@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAudio } from '../../e2e/fixtures/fake-audio.ts';
 import { installFakePhone, type FakePhoneControl, type FakePhoneOptions } from '../../e2e/fixtures/fake-phone.ts';
 import { installFakeSpeech, type FakeSpeechControl, type FakeSpeechOptions } from '../../e2e/fixtures/fake-speech.ts';
+import { fakeFrames } from '../../shell/lib/loop.fixture.ts';
 import type { NativeApi } from '../../shell/native/bridge.ts';
 import { createRecognition, type SpeechRecognizerType } from '../../shell/native/recognition.ts';
 import { judge, progress } from '../matcher/judge.ts';
@@ -134,12 +135,11 @@ function makeRig(o: RigOptions = {}): Rig {
   };
   const support = createSupport({ state, native: () => native, answered: () => undefined });
   const au = createAudioState(createWaveAudio());
+  // No canvas: the wave's loop never draws.
   const wave = createWave({
-    requestFrame: () => 0,
-    pixelRatio: () => 1,
+    frames: fakeFrames().env,
     canvas: () => null,
-    shown: () => false,
-    pageHidden: () => false,
+    now: () => 0,
     setLvl: () => undefined,
   }, state, au);
   const graph: AudioGraph = {

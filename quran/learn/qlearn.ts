@@ -98,12 +98,11 @@ function createLearn(matcher: Matcher) {
   };
   const learnView = () => document.getElementById('view-learn');
   const au = createAudioState(createWaveAudio());
+  const waveCanvas = () => document.getElementById('qlWave') as HTMLCanvasElement | null;
   const wave = createWave({
-    requestFrame: (draw) => window.requestAnimationFrame(draw),
-    pixelRatio: () => window.devicePixelRatio || 1,
-    canvas: () => document.getElementById('qlWave') as HTMLCanvasElement | null,
-    shown: () => !!learnView()?.classList.contains('show'),
-    pageHidden: () => document.visibilityState === 'hidden',
+    canvas: waveCanvas,
+    watch: waveCanvas(),
+    now: () => Date.now(),
     setLvl: (value) => learnView()?.style.setProperty('--lvl', value),
   }, state, au);
   const offline = createPack({
@@ -210,9 +209,6 @@ function createLearn(matcher: Matcher) {
     state.ready = true;
     window.HBBus?.register(BUS_NAME, loop.busStop);
     offlineView.bind();
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') wave.start();
-    });
   }
 
   return {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeFrames, type FakeFrames } from '../../shell/lib/loop.fixture.ts';
 import { createState } from './state.ts';
 import { createWave, type Wave, type WaveCanvas, type WaveContext, type WaveEnv } from './wave.ts';
 
@@ -6,10 +7,12 @@ import { createWave, type Wave, type WaveCanvas, type WaveContext, type WaveEnv 
 interface Rig {
   wave: Wave;
   state: ReturnType<typeof createState>;
-  frames: Array<(ts: number) => void>;
+  page: FakeFrames;
+  /** The frames asked for and not yet run. */
+  frames: ReadonlyArray<unknown>;
   canvas: WaveCanvas & { cw: number; ch: number; resized: number } | null;
-  /** Bars filled, per drawn frame. */
-  drawn: number[];
+  /** Bars filled so far. */
+  fills: number;
   lvl: string[];
   shown: boolean;
   hidden: boolean;
@@ -17,17 +20,41 @@ interface Rig {
 }
 
 function makeRig(): Rig {
+  const page = fakeFrames();
   const r = {
-    frames: [], drawn: [], lvl: [], shown: true, hidden: false, ratio: 3,
+    page, fills: 0, lvl: [],
     state: createState(() => ''),
+    get frames() {
+      return page.frames;
+    },
+    // The learning view shown is the canvas on screen; the page hidden is the page's own switch.
+    get shown() {
+      return true;
+    },
+    set shown(v: boolean) {
+      page.setOnScreen(v);
+    },
+    // Read at the next frame, before the page's event comes.
+    get hidden() {
+      return page.hidden;
+    },
+    set hidden(v: boolean) {
+      page.hidden = v;
+    },
+    get ratio() {
+      return page.ratio;
+    },
+    set ratio(v: number) {
+      page.ratio = v;
+    },
   } as unknown as Rig;
-  let fills = 0;
+  page.ratio = 3;
   const ctx = {
     setTransform: () => undefined,
     clearRect: () => undefined,
     createLinearGradient: () => ({ addColorStop: () => undefined }),
     fillRect: () => {
-      fills++;
+      r.fills++;
     },
     fillStyle: '',
     globalAlpha: 1,
@@ -55,21 +82,19 @@ function makeRig(): Rig {
     getContext: () => ctx,
   };
   const env: WaveEnv = {
-    // Each frame notes how many bars it filled (0 when it drew nothing).
-    requestFrame: (draw) => r.frames.push((ts) => {
-      fills = 0;
-      draw(ts);
-      r.drawn.push(fills);
-    }),
-    pixelRatio: () => r.ratio,
+    frames: page.env,
     canvas: () => r.canvas,
-    shown: () => r.shown,
-    pageHidden: () => r.hidden,
+    watch: {} as Element,
+    now: () => levelNow(),
     setLvl: (t) => r.lvl.push(t),
   };
   r.wave = createWave(env, r.state);
   return r;
 }
+
+/** The level reports' clock: like the page's, it counts from another start than the frames' clock. */
+const EPOCH_MS = 1.7e12;
+const levelNow = () => rig.page.env.now() + EPOCH_MS;
 
 let rig: Rig;
 beforeEach(() => {
@@ -77,21 +102,18 @@ beforeEach(() => {
   if (rig.canvas) rig.canvas.cw = 440;
 });
 
-/** Runs the pending frame at ts; false when none was pending. */
+/** Runs what is pending at ts (frames, and the rest between frames); false when nothing was pending. */
 function frame(ts: number): boolean {
-  const next = rig.frames.shift();
-  if (!next) return false;
-  next(ts);
-  return true;
+  return rig.page.tick(ts);
 }
 
 /** Runs frames every 16 ms from `from` to `to`, gives the times at which bars were drawn. */
 function run(from: number, to: number): number[] {
   const at: number[] = [];
   for (let ts = from; ts <= to; ts += 16) {
-    const before = rig.drawn.length;
+    const before = rig.fills;
     if (!frame(ts)) break;
-    if (rig.drawn[before] > 0) at.push(ts);
+    if (rig.fills > before) at.push(ts);
   }
   return at;
 }
@@ -195,5 +217,23 @@ describe('the wave loop', () => {
     expect(rig.state).toMatchObject({ level: 0.5, levelT: 1030 });
     rig.wave.idle();
     expect(rig.state.level).toBe(0);
+  });
+});
+
+describe('the microphone wave', () => {
+  it('follows fresh level reports and turns to its slow pulse 400 ms after the last one', () => {
+    rig.state.mode = 'mic';
+    rig.wave.listening();
+    run(0, 0);
+    const loud = () => rig.wave.micLevel(10, levelNow());
+    for (let ts = 16; ts <= 320; ts += 16) {
+      loud();
+      frame(ts);
+    }
+    expect(Math.max(...rig.wave.heights)).toBeGreaterThan(0.6);
+    // No report since 320: after 400 ms the reports count as stale.
+    run(336, 1200);
+    expect(rig.state.level).toBe(1);
+    expect(Math.max(...rig.wave.heights)).toBeLessThan(0.4);
   });
 });

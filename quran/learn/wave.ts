@@ -1,10 +1,11 @@
 // The level wave under the verse card: 44 glowing bars on the canvas qlWave, moving with
 // the recording played from memory, a simulated level for a stream or the phone's voice,
-// the microphone's level while listening, and a calm ripple otherwise. One frame loop,
-// which stops itself while the learning view is not shown or the page is hidden. It is not
-// one of the referee's animated layers: it follows neither the performance level nor the
-// reduced-motion setting, since it shows what is being heard. The mean level becomes
-// the view's --lvl, which the style sheet turns into the card's and the verse's glow.
+// the microphone's level while listening, and a calm ripple otherwise. Its layer of the
+// kit's frame loop rests while the learning view is off screen or the page is hidden. It
+// is not one of the referee's animated layers: it follows neither the performance level
+// nor the reduced-motion setting, since it shows what is being heard. The mean level
+// becomes the view's --lvl, which the style sheet turns into the card's and the verse's glow.
+import { createLoop, type LoopCanvas, type LoopEnv } from '../../shell/lib/loop.ts';
 import {
   BARS, BINS, CALM_FRAME_MS, MAX_PIXEL_RATIO, barRect, barTarget, createWaveAudio, levelNow, lvlText, micLevelFromDb,
   smooth, type LevelAnalyser, type WaveAudio,
@@ -12,11 +13,7 @@ import {
 import type { LearnState } from './state.ts';
 
 /** The canvas as the wave uses it. */
-export interface WaveCanvas {
-  readonly clientWidth: number;
-  readonly clientHeight: number;
-  width: number;
-  height: number;
+export interface WaveCanvas extends LoopCanvas {
   getContext(id: '2d'): WaveContext | null;
 }
 
@@ -26,20 +23,21 @@ export type WaveContext = Pick<
 >;
 
 export interface WaveEnv {
-  requestFrame(draw: (ts: number) => void): unknown;
-  pixelRatio(): number;
+  /** The page's frames and watches (the browser's when missing). */
+  frames?: LoopEnv;
   canvas(): WaveCanvas | null;
-  /** The learning view is the one shown. */
-  shown(): boolean;
-  pageHidden(): boolean;
+  /** Watched for being on screen (the learning view shown) and for its size. */
+  watch?: Element | null;
+  /** The clock of the microphone's level reports (the now given to micLevel and micHeard). */
+  now(): number;
   /** Writes the view's --lvl. */
   setLvl(text: string): void;
 }
 
 export interface Wave {
-  /** Asks for a frame unless one is pending. */
+  /** Runs the loop when it may; the next frame draws. */
   start(): void;
-  /** A frame is pending. */
+  /** The loop runs. */
   readonly running: boolean;
   readonly au: WaveAudio;
   /** The smoothed bar heights, carried from frame to frame and across stops. */
@@ -63,18 +61,8 @@ const GRADIENT: ReadonlyArray<readonly [number, string]> = [[0, '#f2fbff'], [0.4
 
 export function createWave(env: WaveEnv, state: Pick<LearnState, 'mode' | 'level' | 'levelT'>, au: WaveAudio = createWaveAudio()): Wave {
   const heights: number[] = new Array(BARS).fill(0);
-  let pending = false;
-  let last = -Infinity;
   let lvl = '';
-
-  function request(): void {
-    pending = true;
-    env.requestFrame(draw);
-  }
-
-  function start(): void {
-    if (!pending) request();
-  }
+  let noContext = false;
 
   function writeLvl(text: string): void {
     if (text === lvl) return;
@@ -98,36 +86,41 @@ export function createWave(env: WaveEnv, state: Pick<LearnState, 'mode' | 'level
     ctx.globalCompositeOperation = 'source-over';
   }
 
+  const active = () => au.playing || state.mode === 'mic';
+
   function draw(ts: number): void {
-    pending = false;
-    const canvas = env.canvas();
-    if (!env.shown() || !canvas || env.pageHidden()) return;
-    const mic = state.mode === 'mic';
-    const active = au.playing || mic;
-    if (!active && ts - last < CALM_FRAME_MS) return request();
-    last = ts;
-    const ratio = Math.min(MAX_PIXEL_RATIO, env.pixelRatio() || 1);
-    const cssW = canvas.clientWidth;
-    const cssH = canvas.clientHeight;
-    // Not laid out yet: try again next frame.
-    if (!cssW) return request();
-    const devW = Math.round(cssW * ratio);
-    if (canvas.width !== devW) {
-      canvas.width = devW;
-      canvas.height = Math.round(cssH * ratio);
-    }
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
+    const size = loop.size;
+    const ctx = env.canvas()?.getContext('2d');
+    noContext = !ctx;
+    if (!ctx || !size) return;
+    const { cssW, cssH, ratio } = size;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, cssW, cssH);
 
-    const reading = levelNow(au, { open: mic, level: state.level, levelT: state.levelT }, ts);
-    const input = { reading, buf: au.buf, t: ts / 1000, playing: au.playing, active };
+    const mic = state.mode === 'mic';
+    // The level is read on the clock of its reports, so that a stale one is seen as stale.
+    const reading = levelNow(au, { open: mic, level: state.level, levelT: state.levelT }, env.now());
+    const input = { reading, buf: au.buf, t: ts / 1000, playing: au.playing, active: active() };
     for (let i = 0; i < BARS; i++) heights[i] = smooth(heights[i], barTarget(i, input));
     bars(ctx, cssW, cssH);
     writeLvl(lvlText(heights));
-    request();
   }
+
+  const loop = createLoop({
+    draw,
+    // About 15 frames a second while calm, every frame while something sounds.
+    gapMs: () => (active() ? 0 : CALM_FRAME_MS),
+    resting: () => noContext,
+  }, {
+    name: 'level wave',
+    canvas: env.canvas,
+    watch: env.watch,
+    ratios: [MAX_PIXEL_RATIO],
+    followReducedMotion: false,
+    env: env.frames,
+  });
+
+  const start = () => loop.wake();
 
   function newPlay(): void {
     au.playing = true;
@@ -139,7 +132,7 @@ export function createWave(env: WaveEnv, state: Pick<LearnState, 'mode' | 'level
   return {
     start,
     get running() {
-      return pending;
+      return loop.running;
     },
     au,
     heights,
