@@ -5,6 +5,7 @@
 // or the layer has nothing left to move. Its setStill, setQuality and running meet the
 // referee's contract for animated layers.
 import { on, undoBag, type Undo } from './dom.ts';
+import { reducedMotion } from './motion.ts';
 import { reportError } from './report.ts';
 
 /** The canvas as the loop sizes it. */
@@ -309,7 +310,7 @@ export function pageLoopEnv(win: Window = window): LoopEnv {
     clearTimeout: (id) => win.clearTimeout(id),
     pixelRatio: () => win.devicePixelRatio || 1,
     pageHidden: () => doc.visibilityState === 'hidden',
-    reducedMotion: () => !!motion?.matches,
+    reducedMotion: () => reducedMotion(win),
     watchPage: (fn) => on(doc, 'visibilitychange', () => fn(doc.visibilityState === 'hidden')),
     watchReducedMotion: (fn) => (motion?.addEventListener ? on(motion, 'change', (e) => fn(e.matches)) : () => undefined),
     watchOnScreen(el, fn) {
