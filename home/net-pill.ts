@@ -1,5 +1,5 @@
 // The header's online pill, drawn from the offline layer's state.
-import { tx } from './shared.ts';
+import { tx } from '../shell/lib/texts.ts';
 
 export function renderNet(): void {
   const pill = document.getElementById('netPill');

@@ -67,7 +67,7 @@ interface Window {
   HBPR?: import('../prayer/engine.ts').PrayerEngine;
   HBIman?: import('./services.ts').ImanService;
   HBSeerah?: import('./services.ts').SeerahService;
-  HBHome?: import('../home/home.ts').Home;
+  HBHome?: import('../home/frame.ts').Home;
   HBNav?: import('../home/nav.ts').Nav;
   HBSheets?: import('../home/sheets.ts').Sheets;
   HBHomeLayout?: import('./services.ts').HomeLayoutService;
