@@ -5,11 +5,10 @@ import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SCRIPTS, SHEETS } from '../modules.ts';
 import { ROOT, assemblePage } from './assemble.ts';
+import { TARGET, buildClassicScript } from './classic-script.ts';
 import { writeFonts } from './fonts.ts';
 import { settingsFromEnv } from './page-settings.ts';
 
-// Old Android system web views (Chromium based) still in use.
-const TARGET = ['chrome70'];
 const DIST = join(ROOT, 'dist');
 
 /** Files that may be bundled into several scripts: pure helpers hold no state. */
@@ -23,19 +22,7 @@ async function buildScript(mod: (typeof SCRIPTS)[number]): Promise<Metafile | nu
     writeFileSync(outfile, `/* ${mod.name}: not built yet */\n`);
     return null;
   }
-  const result = await build({
-    entryPoints: [join(ROOT, mod.entry)],
-    outfile,
-    bundle: true,
-    format: 'iife',
-    target: TARGET,
-    charset: 'utf8',
-    sourcemap: false,
-    metafile: true,
-    logLevel: 'warning',
-    absWorkingDir: ROOT,
-  });
-  return result.metafile as Metafile;
+  return buildClassicScript(mod.name, join(ROOT, mod.entry), outfile, ROOT);
 }
 
 async function buildScripts(): Promise<void> {

@@ -1,0 +1,61 @@
+// One entry of the manifest built as a classic script (an IIFE that old Android web views
+// run), and the guard that keeps ES-module-only libraries out of every classic script.
+import { build, type Metafile } from 'esbuild';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+// Old Android system web views (Chromium based) still in use.
+export const TARGET = ['chrome70'];
+
+/**
+ * Libraries that ship only in the page's separate ES module, loaded with a runtime
+ * `import()` when needed; inlined into a classic script they would load on every start.
+ */
+export const MODULE_ONLY_PACKAGES = ['three'];
+
+/** The inputs of a metafile that come from a module-only library, by library. */
+export function moduleOnlyInputs(meta: Metafile): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  for (const input of Object.keys(meta.inputs)) {
+    for (const pkg of MODULE_ONLY_PACKAGES) {
+      if (!new RegExp(`(^|/)node_modules/${pkg}/`).test(input)) continue;
+      found.set(pkg, [...(found.get(pkg) ?? []), input]);
+    }
+  }
+  return found;
+}
+
+/** Throws when a classic script would hold a module-only library. */
+export function checkClassicScript(name: string, meta: Metafile): void {
+  const found = moduleOnlyInputs(meta);
+  if (!found.size) return;
+  const lines = [...found].map(([pkg, inputs]) => `  ${pkg}, from ${inputs[0]}${inputs.length > 1 ? ` and ${inputs.length - 1} more files` : ''}`);
+  throw new Error(
+    `${name}.js is a classic script but bundles an ES-module-only library:\n${lines.join('\n')}\n` +
+      'Such a library is loaded only from its own ES module with import() at run time; a classic script may use its types with `import type`, never its code.',
+  );
+}
+
+/** Builds `entry` (absolute) into `outfile` as a classic script, written only when it passes the guard. */
+export async function buildClassicScript(name: string, entry: string, outfile: string, workingDir: string): Promise<Metafile> {
+  const result = await build({
+    entryPoints: [entry],
+    outfile,
+    write: false,
+    bundle: true,
+    format: 'iife',
+    target: TARGET,
+    charset: 'utf8',
+    sourcemap: false,
+    metafile: true,
+    logLevel: 'warning',
+    absWorkingDir: workingDir,
+  });
+  const meta = result.metafile as Metafile;
+  checkClassicScript(name, meta);
+  for (const out of result.outputFiles) {
+    mkdirSync(dirname(out.path), { recursive: true });
+    writeFileSync(out.path, out.contents);
+  }
+  return meta;
+}
