@@ -2,26 +2,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
+import { loadShell as runShell, type Mode } from '../../e2e/fixtures/shell-page.ts';
 import { systemClock } from '../lib/clock.ts';
 import { createHealth } from '../health/errlog.ts';
 import { createFakeModules, createFakePeers, installFakeModules, installFakePeers, loadSelfStarting, STARTED, type FakeModules } from '../../e2e/fixtures/fake-modules.ts';
-
-type Mode = 'islamic' | 'security' | 'full';
 
 let journal: string[];
 let fakes: FakeModules;
 const undos: Array<() => void> = [];
 
 /** Loads the markup and the app shell afresh, as the page does. */
-async function loadShell(mode: Mode, give = false): Promise<void> {
-  loadPageMarkup({ mode });
-  const w = window as unknown as Record<string, unknown>;
-  for (const k of ['T', 'APP_MODE', 'views', 'MODE_TABS', 'BRAND_AI', 'dhikrList', 'HBHooks', 'selectTab']) delete w[k];
-  w.APP_MODE = mode;
-  w.HB_FEATURES = { give };
-  vi.resetModules();
-  await import('./app.ts');
-}
+const loadShell = (mode: Mode, give = false) => runShell({ mode, give });
 
 /** The shell with every fake feature loaded and started, the phone present. */
 async function loadStarted(opts: { give?: boolean; native?: boolean } = {}): Promise<void> {

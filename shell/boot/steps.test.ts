@@ -1,28 +1,17 @@
 // Start-up over the real page markup, after the app shell, with fake feature modules.
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
+import { loadShell as runShell, type Mode } from '../../e2e/fixtures/shell-page.ts';
 import { createFakeModules, createFakePeers, installFakeModules, installFakePeers, type FakeModules } from '../../e2e/fixtures/fake-modules.ts';
 import { boot } from './steps.ts';
 import { errorMessage } from './startup.ts';
-
-type Mode = 'islamic' | 'security' | 'full';
 
 let journal: string[];
 let fakes: FakeModules;
 let register: ReturnType<typeof vi.fn>;
 const undos: Array<() => void> = [];
 
-async function loadShell(mode: Mode, inApp = false): Promise<void> {
-  loadPageMarkup({ mode, inApp });
-  const w = window as unknown as Record<string, unknown>;
-  for (const k of ['T', 'APP_MODE', 'views', 'MODE_TABS', 'BRAND_AI', 'dhikrList', 'HBHooks', 'selectTab', 'lang']) delete w[k];
-  w.APP_MODE = mode;
-  w.IN_APP = inApp;
-  w.HB_FEATURES = { give: false };
-  vi.resetModules();
-  await import('../app/app.ts');
-}
+const loadShell = (mode: Mode, inApp = false) => runShell({ mode, inApp });
 
 /** Loads the shell and the fakes, then runs start-up as the last script does. */
 async function bootPage(mode: Mode, opts: { inApp?: boolean; without?: (keyof FakeModules)[] } = {}): Promise<void> {
