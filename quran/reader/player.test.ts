@@ -1,8 +1,9 @@
 // Playback over fake audio, speech and timers: what sounds in which order, the highlight,
 // auto-advance, and the waits that keep a silent or stuck verse from stopping the reader.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createQuranPlayer, type AudioLike, type PlayerEnv, type SpeechLike, type UtteranceLike } from './player.ts';
+import { createQuranPlayer, type AudioLike, type PlayerEnv } from './player.ts';
 import { RECORDING_STALL_MS, speechWaitMs, type ListenMode, type SurahAnswer, type VerseEntry } from './rules.ts';
+import type { SpeechHandler, Synth, Utterance } from '../../shell/lib/speech.ts';
 
 type Ev = 'ended' | 'error' | 'playing' | 'timeupdate';
 
@@ -44,11 +45,22 @@ class FakeAudio implements AudioLike {
   }
 }
 
-class FakeSpeech implements SpeechLike {
-  spoken: UtteranceLike[] = [];
+class FakeUtterance implements Utterance {
+  lang = '';
+  rate = 1;
+  pitch = 1;
+  voice: unknown = null;
+  onstart: SpeechHandler = null;
+  onend: SpeechHandler = null;
+  onerror: SpeechHandler = null;
+  constructor(public text: string) {}
+}
+
+class FakeSpeech implements Synth {
+  spoken: Utterance[] = [];
   cancels = 0;
   constructor(private log: string[]) {}
-  speak(u: UtteranceLike) {
+  speak(u: Utterance) {
     this.log.push('say:' + u.text);
     this.spoken.push(u);
   }
@@ -56,9 +68,9 @@ class FakeSpeech implements SpeechLike {
     this.cancels++;
   }
   getVoices() {
-    return [{ name: 'Other' }, { name: 'Bangla Female' }];
+    return [{ name: 'Other', lang: 'en-US' }, { name: 'Bangla Female', lang: 'bn-BD' }];
   }
-  get last(): UtteranceLike {
+  get last(): Utterance {
     return this.spoken[this.spoken.length - 1];
   }
 }
@@ -117,8 +129,7 @@ function harness(verses: VerseEntry[]): Harness {
       h.verses = answer.ayahs ?? [];
     },
     makeAudio: () => h.audio,
-    speech: () => (h.set.hasSpeech ? h.speech : null),
-    makeUtterance: (text) => ({ text, lang: '', rate: 1, pitch: 1, voice: null, onstart: null, onend: null, onerror: null }),
+    speech: () => (h.set.hasSpeech ? { synth: h.speech, Utterance: FakeUtterance } : null),
     voice: () => ({ name: 'Bangla Female', rate: 0.9, pitch: 1.9 }),
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
@@ -170,6 +181,7 @@ describe('the three modes', () => {
     const u = h.speech.last;
     expect([u.text, u.lang, u.rate, u.pitch, (u.voice as { name: string }).name]).toEqual(['bn1', 'bn-BD', 0.9, 1.9, 'Bangla Female']);
     u.onend?.({});
+    await settle();
     expect(h.log).toEqual(['claim', 'rec:a1', 'say:bn1', 'rec:a2']);
   });
 
@@ -179,7 +191,9 @@ describe('the three modes', () => {
     const p = createQuranPlayer(h.env);
     await p.toggle();
     h.speech.last.onend?.({});
+    await settle();
     h.speech.last.onend?.({});
+    await settle();
     expect(h.log).toEqual(['claim', 'say:bn1', 'say:bn2']);
     expect(p.state.active).toBe(false);
   });
@@ -301,10 +315,12 @@ describe('playback that never hangs', () => {
     vi.advanceTimersByTime(speechWaitMs('ক'.repeat(50), 0.9) - 1);
     expect(h.log).toEqual(['claim', 'say:' + 'ক'.repeat(50)]);
     vi.advanceTimersByTime(1);
+    await settle();
     expect(h.speech.cancels).toBe(1);
     expect(h.log[2]).toBe('say:bn2');
     // The cancel's own error for the first utterance is ignored.
     h.speech.spoken[0].onerror?.({ error: 'canceled' });
+    await settle();
     expect(h.log).toHaveLength(3);
   });
 
@@ -315,6 +331,7 @@ describe('playback that never hangs', () => {
     await p.toggle();
     await recordingEnds(h);
     h.speech.last.onerror?.({ error });
+    await settle();
     expect(p.state.active).toBe(false);
     expect(h.log).toEqual(['claim', 'rec:a1', 'say:bn1']);
   });
@@ -325,6 +342,7 @@ describe('playback that never hangs', () => {
     const p = createQuranPlayer(h.env);
     await p.toggle();
     h.speech.last.onerror?.({ error: 'interrupted' });
+    await settle();
     expect(h.log).toEqual(['claim', 'say:bn1', 'say:bn2']);
   });
 
@@ -410,6 +428,7 @@ describe('stopping', () => {
     expect(h.log.slice(-2)).toEqual(['claim', 'rec:a1']);
     // The old run's speech end must not move the new run on.
     oldUtterance.onend?.({});
+    await settle();
     expect(h.log.at(-1)).toBe('rec:a1');
     p.stop();
     // A next-surah answer of a stopped run draws nothing.

@@ -7,10 +7,10 @@
 // continuation (verse end, audio error, speech end, next-surah answer) belongs to one run
 // and does nothing once that run was stopped, also when a newer run has started.
 import {
-  afterLastVerse, asSurahAnswer, isNoVoice, RECORDING_STALL_MS, speechWaitMs, verseSteps,
+  afterLastVerse, asSurahAnswer, RECORDING_STALL_MS, speechWaitMs, verseSteps,
   type ListenMode, type SurahAnswer, type VerseEntry, type VerseStep,
 } from './rules.ts';
-import { speechNumber } from '../../shell/lib/speech.ts';
+import { speakOnce, type Speaking, type Speech, type VoiceSettings } from '../../shell/lib/speech.ts';
 
 /** The part of an audio element the player uses. */
 export interface AudioLike {
@@ -20,24 +20,6 @@ export interface AudioLike {
   play(): Promise<void> | void;
   pause(): void;
   addEventListener(type: 'ended' | 'error' | 'playing' | 'timeupdate', fn: () => void): void;
-}
-
-/** The part of a speech utterance the player uses; the phone's replacement has the same. */
-export interface UtteranceLike {
-  text: string;
-  lang: string;
-  rate: number;
-  pitch: number;
-  voice: unknown;
-  onstart: ((e: unknown) => void) | null;
-  onend: ((e: unknown) => void) | null;
-  onerror: ((e: { error?: unknown }) => void) | null;
-}
-
-export interface SpeechLike {
-  speak(u: UtteranceLike): void;
-  cancel(): void;
-  getVoices(): ReadonlyArray<{ name: string }>;
 }
 
 export interface PlayerEnv {
@@ -62,11 +44,10 @@ export interface PlayerEnv {
   /** Shows the next surah: the select, then the drawing (which replaces the verses). */
   show(n: number, answer: SurahAnswer): void;
   makeAudio(): AudioLike;
-  /** The page's speech synthesis, the phone's inside the phone app; none without it. */
-  speech(): SpeechLike | null;
-  makeUtterance(text: string): UtteranceLike;
-  /** `chosenVoice`, `ttsRate`, `ttsPitch` as they stand now. */
-  voice(): { name: unknown; rate: unknown; pitch: unknown };
+  /** The page's speech, the phone's inside the phone app; none without it. */
+  speech(): Speech | null;
+  /** The voice settings as they stand now. */
+  voice(): VoiceSettings;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(id: unknown): void;
 }
@@ -109,7 +90,8 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
   let audio: AudioLike | null = null;
   let recording: RecordingWatch | null = null;
   let stallTimer: unknown = null;
-  let speechTimer: unknown = null;
+  /** The meaning being spoken; stopped with the run, so its wait cannot cut later speech. */
+  let speaking: Speaking | null = null;
   /** Recordings in a row that failed without playing. */
   let failsInRow = 0;
 
@@ -206,68 +188,38 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
   }
 
   function speakBangla(text: string, then: () => void): void {
-    const synth = env.speech();
+    const speech = env.speech();
     const words = text == null ? '' : String(text);
     // Nothing to say, or nothing to say it with: the meaning is skipped.
-    if (!synth || words.trim() === '') {
+    if (!speech || words.trim() === '') {
       then();
       return;
     }
     const r = run;
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      clearTimer(speechTimer);
-      speechTimer = null;
-      then();
-    };
     const settings = env.voice();
-    const rate = speechNumber(settings.rate);
-    let u: UtteranceLike;
-    try {
-      u = env.makeUtterance(words);
-      u.lang = 'bn-BD';
-      u.rate = rate;
-      u.pitch = speechNumber(settings.pitch);
-      const name = typeof settings.name === 'string' ? settings.name : '';
-      const voice = name ? synth.getVoices().find((v) => v.name === name) : undefined;
-      if (voice) u.voice = voice;
-    } catch {
-      then();
-      return;
-    }
-    u.onstart = () => {
-      if (alive(r)) heard = true;
-    };
-    u.onend = () => {
-      if (alive(r)) heard = true;
-      finish();
-    };
-    u.onerror = (e) => {
-      if (done) return;
-      if (isNoVoice(e?.error)) {
-        done = true;
-        clearTimer(speechTimer);
-        speechTimer = null;
+    const mine = speakOnce(speech, words, {
+      lang: 'bn-BD',
+      voice: settings.name,
+      rate: settings.rate,
+      pitch: settings.pitch,
+      // A voice that never reports its end is silenced after this, and the reader goes on.
+      waitMs: speechWaitMs(words, settings.rate),
+      onStart: () => {
+        if (alive(r)) heard = true;
+      },
+      timers: env,
+    });
+    speaking = mine;
+    void mine.then((end) => {
+      if (speaking === mine) speaking = null;
+      if (end === 'end' && alive(r)) heard = true;
+      // No voice can speak the meanings at all: the whole playback ends.
+      if (end === 'novoice') {
         if (alive(r)) stop();
         return;
       }
-      finish();
-    };
-    clearTimer(speechTimer);
-    speechTimer = env.setTimeout(() => {
-      speechTimer = null;
-      if (done) return;
-      // A voice that never reports its end: silence it and go on.
-      quietly(() => synth.cancel());
-      finish();
-    }, speechWaitMs(words, rate));
-    try {
-      synth.speak(u);
-    } catch {
-      finish();
-    }
+      then();
+    });
   }
 
   function runSteps(steps: VerseStep[], v: VerseEntry, r: number, done: () => void): void {
@@ -333,10 +285,11 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
     run++;
     recording = null;
     clearTimer(stallTimer);
-    clearTimer(speechTimer);
-    stallTimer = speechTimer = null;
+    stallTimer = null;
+    speaking?.stop();
+    speaking = null;
     quietly(() => audio?.pause());
-    quietly(() => env.speech()?.cancel());
+    quietly(() => env.speech()?.synth.cancel());
     env.clearHighlight();
     env.label(false);
   }

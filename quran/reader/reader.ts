@@ -2,19 +2,18 @@
 // drawn into the result box, the quick buttons, and playback in three modes. Its text comes
 // through HBNet with saved copies, so what was opened once opens offline too.
 // Server text always reaches the page as plain text.
-import { createQuranPlayer, type AudioLike, type PlayerMessage, type QuranPlayer, type SpeechLike, type UtteranceLike } from './player.ts';
+import { createQuranPlayer, type AudioLike, type PlayerMessage, type QuranPlayer } from './player.ts';
 import {
   asSurahAnswer, errorText, headLine, listenMode, meaningOf, quickAction, QURAN_TTL_MS, refusalText, REFUSED_SIGN,
   RUQYAH_NAME, RUQYAH_SURAHS, surahListOf, surahOptionText, type SurahAnswer, type VerseEntry,
 } from './rules.ts';
 import { tabLinks } from '../../shell/app/tabs.ts';
+import { pageSpeech, voiceSettings } from '../../shell/lib/speech.ts';
 import { tx as text } from '../../shell/lib/texts.ts';
 
 const SOURCE = 'quran';
 
 const $ = (id: string) => document.getElementById(id);
-// A page without these lacks the names, whatever the DOM types say.
-const speechHost = window as { speechSynthesis?: SpeechSynthesis; SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
 
 let listLoaded = false;
 let listPending: Promise<void> | null = null;
@@ -137,14 +136,8 @@ const player: QuranPlayer = createQuranPlayer({
     renderQuran(answer.name, answer.en, answer.ayahs);
   },
   makeAudio: () => new Audio() as AudioLike,
-  // Looked up at each use: inside the phone app these are the phone's speech.
-  speech: () => (speechHost.speechSynthesis as unknown as SpeechLike | undefined) ?? null,
-  makeUtterance(words) {
-    const Utterance = speechHost.SpeechSynthesisUtterance;
-    if (!Utterance) throw new Error('no speech utterance');
-    return new Utterance(words) as unknown as UtteranceLike;
-  },
-  voice: () => ({ name: window.chosenVoice, rate: window.ttsRate, pitch: window.ttsPitch }),
+  speech: pageSpeech,
+  voice: voiceSettings,
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (id) => window.clearTimeout(id as number),
 });

@@ -160,8 +160,3 @@ export function speechWaitMs(text: string, rate: number): number {
 
 /** A recording whose playing has not moved for this long is passed over. */
 export const RECORDING_STALL_MS = 20_000;
-
-/** Speech errors that mean no voice can speak the meaning at all. */
-export function isNoVoice(error: unknown): boolean {
-  return error === 'language-unavailable' || error === 'synthesis-unavailable';
-}
