@@ -1,7 +1,8 @@
 // The pillars script: the dua player HBAudio behind every dua play button of the page, and
 // the Duas screen HBPillars. The player works from load; boot's init wires the screen.
 import { setHook } from '../../shell/lib/hooks.ts';
-import { createDuaPlayer, type SpeechLike } from './player.ts';
+import { pageSpeech, voiceSettings } from '../../shell/lib/speech.ts';
+import { createDuaPlayer } from './player.ts';
 import { stepsFor, type QuranItem } from './keys.ts';
 import { createPillarsScreen, type Lang } from './screen.ts';
 import { DUAS, HADITH_AR, HADITH_BN, LAB_AR, PILLARS, SRC_AR } from './pillars-data.ts';
@@ -45,15 +46,9 @@ const player = createDuaPlayer({
     }),
   text,
   makeAudio: () => (typeof Audio === 'function' ? new Audio() : null),
-  speech: (): SpeechLike | null => {
-    // Looked up each time: inside the phone app the phone's speech stands in the page's place.
-    const synth = window.speechSynthesis as unknown as SpeechLike['synth'] | undefined;
-    const Utterance = window.SpeechSynthesisUtterance as unknown as SpeechLike['Utterance'] | undefined;
-    return synth && typeof Utterance === 'function' ? { synth, Utterance } : null;
-  },
+  speech: pageSpeech,
   inApp: () => !!window.HBNative?.available,
-  // The app shell's speech settings, read at each utterance.
-  voice: () => ({ chosen: window.chosenVoice, rate: window.ttsRate, pitch: window.ttsPitch }),
+  voice: voiceSettings,
   db: () => window.HBDB || null,
   online: () => (window.HBNet ? window.HBNet.isOnline() : true),
   fetch: (url, init) => window.fetch(url, init),

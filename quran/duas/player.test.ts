@@ -9,6 +9,7 @@ import { createDB, type DeviceDB } from '../../shell/db/db.ts';
 import { playRow } from '../../shell/lib/playrow.ts';
 import { FakeAudio } from '../../e2e/fixtures/fake-audio.ts';
 import { installFakeSpeech, type FakeSpeechControl, type FakeSpeechOptions } from '../../e2e/fixtures/fake-speech.ts';
+import type { VoiceSettings } from '../../shell/lib/speech.ts';
 
 const URL_A = 'https://rec.example/262.mp3';
 const URL_B = 'https://rec.example/6221.mp3';
@@ -33,7 +34,7 @@ interface Rig {
   timers: Timer[];
   /** Runs every pending timer of this delay. */
   fire(ms: number): void;
-  set: { online: boolean; now: number; bytes: number; fetchOk: boolean; voice: { chosen: unknown; rate: unknown; pitch: unknown } };
+  set: { online: boolean; now: number; bytes: number; fetchOk: boolean; voice: VoiceSettings };
   steps: Record<string, PlayStep[] | (() => Promise<PlayStep[]>)>;
 }
 
@@ -72,7 +73,7 @@ function makeRig(o: RigOptions = {}): Rig {
   const timers: Timer[] = [];
   const revoked: string[] = [];
   let urls = 0;
-  const set: Rig['set'] = { online: true, now: 1_000, bytes: 8044, fetchOk: true, voice: { chosen: '', rate: 1, pitch: 1 } };
+  const set: Rig['set'] = { online: true, now: 1_000, bytes: 8044, fetchOk: true, voice: { name: '', rate: 1, pitch: 1 } };
   const steps: Rig['steps'] = {};
   const fetch = vi.fn(async (_url: string, _init: RequestInit) => ({
     ok: set.fetchOk,
@@ -440,7 +441,7 @@ describe('the voice in place of a recording', () => {
   it('Bangla is cleaned for speech and read by the chosen Bangla voice at the chosen rate', async () => {
     const r = makeRig({ speech: { voices: [{ name: 'bn one', lang: 'bn-IN' }, { name: 'bn two', lang: 'bn-BD' }] } });
     drawCard('p-1');
-    r.set.voice = { chosen: 'bn two', rate: 1.3, pitch: 0.9 };
+    r.set.voice = { name: 'bn two', rate: 1.3, pitch: 0.9 };
     r.steps['p-1'] = [{ kind: 'bn', text: 'মুহাম্মাদ (সা.) বলেছেন।  তাই', id: null }];
     await r.player.play('p-1');
     expect(r.speech.spoken()).toEqual([{ text: 'মুহাম্মাদ সাল্লাল্লাহু আলাইহি ওয়া সাল্লাম বলেছেন। তাই', lang: 'bn-BD', voice: 'bn two', rate: 1.3, pitch: 0.9, volume: 1 }]);

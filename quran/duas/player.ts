@@ -2,10 +2,11 @@
 // plays each verse's recording (saved on the phone after its first play) or has a voice
 // read the text. Every play and stop bumps the generation token, and every continuation of
 // an older run sees the new value and ends quietly.
-import { chunks, clean, DEFAULT_TAG, errorResult, pickVoice, speechTune, textResult, type PieceResult, type SpeakLang, type VoiceLike } from './speech.ts';
+import { chunks, clean, DEFAULT_TAG, pickVoice, speechTune, textResult, type PieceResult, type SpeakLang } from './speech.ts';
 import { asSaved, audioKey, isWebAddress, keepable, SAVE_WAIT_MS } from './save.ts';
 import type { PlayStep } from './keys.ts';
 import { withDeadline } from '../../shell/lib/post.ts';
+import { speakOnce, type Speech, type SpeechVoice, type VoiceSettings } from '../../shell/lib/speech.ts';
 
 export interface AudioLike {
   src: string;
@@ -13,28 +14,6 @@ export interface AudioLike {
   pause(): void;
   addEventListener(type: string, fn: () => void): void;
   removeEventListener(type: string, fn: () => void): void;
-}
-
-type SpeechHandler = ((ev: { error?: string }) => void) | null;
-
-export interface UtteranceLike {
-  lang: string;
-  rate: number;
-  pitch: number;
-  voice: unknown;
-  onend: SpeechHandler;
-  onerror: SpeechHandler;
-}
-
-export interface SynthLike {
-  speak(u: UtteranceLike): void;
-  cancel(): void;
-  getVoices(): readonly VoiceLike[];
-}
-
-export interface SpeechLike {
-  synth: SynthLike;
-  Utterance: new (text: string) => UtteranceLike;
 }
 
 /** What the player uses of the device database's audio store. */
@@ -58,11 +37,11 @@ export interface PlayerEnv {
   text(key: string): string;
   /** The player's one audio element; null where the page cannot play audio. */
   makeAudio(): AudioLike | null;
-  speech(): SpeechLike | null;
+  speech(): Speech | null;
   /** Inside the phone app the phone picks a voice by language when none is listed. */
   inApp(): boolean;
   /** The user's speech settings, read at each utterance. */
-  voice(): { chosen: unknown; rate: unknown; pitch: unknown };
+  voice(): VoiceSettings;
   db(): AudioStore | null;
   online(): boolean;
   fetch(url: string, init: RequestInit): Promise<FetchAnswer>;
@@ -299,51 +278,31 @@ export function createDuaPlayer(env: PlayerEnv, cfg: PlayerConfig = CFG): DuaPla
 
   function sayOne(lang: SpeakLang, piece: string): Promise<PieceResult> {
     const sp = env.speech();
-    if (!sp || !sp.synth || typeof sp.Utterance !== 'function') return Promise.resolve('nolang');
-    let voices: readonly VoiceLike[] = [];
+    if (!sp) return Promise.resolve('nolang');
+    let voices: readonly SpeechVoice[] = [];
     try {
       voices = sp.synth.getVoices() || [];
     } catch {
       voices = [];
     }
     const settings = env.voice();
-    const voice = pickVoice(voices, lang, settings.chosen);
+    const voice = pickVoice(voices, lang, settings.name);
     // A browser would read the text in a wrong language; the phone chooses by language itself.
     if (!voice && !env.inApp()) return Promise.resolve('nolang');
-    return new Promise((resolve) => {
-      let done = false;
-      let watchdog: unknown = null;
-      const cancel = () => settle('canceled');
-      function settle(result: PieceResult): void {
-        if (done) return;
-        done = true;
-        if (watchdog != null) env.clearTimeout(watchdog);
-        if (abortStep === cancel) abortStep = null;
-        resolve(result);
-      }
-      abortStep = cancel;
-      try {
-        const u = new sp.Utterance(piece);
-        u.lang = voice ? voice.lang : DEFAULT_TAG[lang];
-        if (voice) u.voice = voice;
-        const tune = speechTune(lang, settings.rate, settings.pitch);
-        u.rate = tune.rate;
-        u.pitch = tune.pitch;
-        u.onend = () => settle('end');
-        u.onerror = (ev) => settle(errorResult(ev?.error));
-        watchdog = env.setTimeout(() => {
-          watchdog = null;
-          settle('timeout');
-          try {
-            sp.synth.cancel();
-          } catch {
-            /* nothing to cancel */
-          }
-        }, cfg.ttsWait + cfg.ttsPerChar * piece.length);
-        sp.synth.speak(u);
-      } catch {
-        settle('error');
-      }
+    const tune = speechTune(lang, settings.rate, settings.pitch);
+    const speaking = speakOnce(sp, piece, {
+      lang: voice ? voice.lang : DEFAULT_TAG[lang],
+      voice,
+      rate: tune.rate,
+      pitch: tune.pitch,
+      waitMs: cfg.ttsWait + cfg.ttsPerChar * piece.length,
+      timers: env,
+    });
+    const cancel = () => speaking.stop();
+    abortStep = cancel;
+    return speaking.then((end) => {
+      if (abortStep === cancel) abortStep = null;
+      return end === 'novoice' ? 'nolang' : end;
     });
   }
 

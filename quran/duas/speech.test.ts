@@ -1,6 +1,6 @@
 // How texts are prepared for speech and which voice reads them.
 import { describe, expect, it } from 'vitest';
-import { chunks, clean, errorResult, pickVoice, speechTune, textResult, type PieceResult } from './speech.ts';
+import { chunks, clean, pickVoice, speechTune, textResult, type PieceResult } from './speech.ts';
 
 describe('Bangla clean-up for speech', () => {
   it.each([
@@ -76,15 +76,6 @@ describe('choice of voice', () => {
 });
 
 describe('results of speech', () => {
-  it.each([
-    ['language-unavailable', 'nolang'],
-    ['synthesis-unavailable', 'nolang'],
-    ['canceled', 'canceled'],
-    ['interrupted', 'canceled'],
-    ['synthesis-failed', 'error'],
-    [undefined, 'error'],
-  ])('an utterance error %j is %s', (code, result) => expect(errorResult(code)).toBe(result));
-
   it.each<[PieceResult[], string]>([
     [[], 'end'],
     [['end', 'error'], 'end'],

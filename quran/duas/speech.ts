@@ -87,13 +87,6 @@ export function pickVoice<V extends VoiceLike>(voices: readonly V[], lang: Speak
 
 export type PieceResult = 'end' | 'nolang' | 'canceled' | 'error' | 'timeout';
 
-/** What an utterance's error code means to a run. */
-export function errorResult(code: unknown): PieceResult {
-  if (code === 'language-unavailable' || code === 'synthesis-unavailable') return 'nolang';
-  if (code === 'canceled' || code === 'interrupted') return 'canceled';
-  return 'error';
-}
-
 /**
  * A whole text's result from its pieces' results: a piece that ended or timed out counts as
  * spoken; no piece spoken and at least one error means the voice is missing.
