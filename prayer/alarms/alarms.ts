@@ -3,6 +3,7 @@
 // A ringing event claims the sound bus, shows the alarm bar, speaks, vibrates and posts a
 // system notification (through the service worker's registration when there is one).
 import { runHook } from '../../shell/lib/hooks.ts';
+import { speakOnce, type Speech } from '../../shell/lib/speech.ts';
 import { setJSON } from '../../shell/lib/store.ts';
 import { alarmWindows, dueAlarms, minsLeft, type AlarmEvent, type AlarmType } from './due.ts';
 import {
@@ -25,17 +26,6 @@ const SPEECH_RATE = 0.95;
 export const NOTICE_ICON = '/static/icon-islamic-192.png';
 const NOTICE_VIBRATE = [250, 100, 250];
 
-export interface UtteranceLike {
-  lang: string;
-  rate: number;
-  voice: unknown;
-}
-export interface SpeechLike {
-  speak(u: UtteranceLike): void;
-  cancel(): void;
-  getVoices(): ReadonlyArray<{ name: string }>;
-}
-
 export interface NoticeOptions {
   body: string;
   tag: string;
@@ -50,8 +40,7 @@ export interface RegistrationLike {
 
 /** What the in-page alarms need of the platform beyond the engine's own. */
 export interface AlarmPlatform extends SoundPlatform {
-  speech(): SpeechLike | null;
-  utterance(text: string): UtteranceLike | null;
+  speech(): Speech | null;
   /** Milliseconds, vibrate and pause alternating; 0 cancels. */
   vibrate(pattern: number | number[]): void;
   /** A plain page notification. */
@@ -132,7 +121,7 @@ export function createInPageAlarms(core: EngineCore, p: AlarmPlatform): InPageAl
 
   function cancelSpeech(): void {
     try {
-      p.speech()?.cancel();
+      p.speech()?.synth.cancel();
     } catch {
       /* nothing was speaking */
     }
@@ -142,15 +131,10 @@ export function createInPageAlarms(core: EngineCore, p: AlarmPlatform): InPageAl
     if (!text || !AS.speak) return;
     try {
       const speech = p.speech();
-      const u = speech && p.utterance(text);
-      if (!speech || !u) return;
-      speech.cancel();
-      u.lang = p.speechTag();
-      u.rate = SPEECH_RATE;
-      const name = p.voiceName();
-      const voice = name ? speech.getVoices().find((v) => v.name === name) : undefined;
-      if (voice) u.voice = voice;
-      speech.speak(u);
+      if (!speech) return;
+      // A new sentence replaces the one still being said.
+      speech.synth.cancel();
+      void speakOnce(speech, text, { lang: p.speechTag(), voice: p.voiceName(), rate: SPEECH_RATE });
     } catch {
       /* speech failed: the bar and the sound carry the alarm */
     }

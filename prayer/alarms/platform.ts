@@ -2,7 +2,8 @@
 // alarms reach them. Every member is looked up at its call and gives nothing where the
 // browser lacks it.
 import type { AudioContextLike } from './sound.ts';
-import type { AlarmPlatform, NoticeOptions, SpeechLike, UtteranceLike } from './alarms.ts';
+import type { AlarmPlatform, NoticeOptions } from './alarms.ts';
+import { pageSpeech, voiceSettings } from '../../shell/lib/speech.ts';
 
 type AudioContextType = new () => AudioContextLike;
 
@@ -15,9 +16,7 @@ export function browserAlarmPlatform(): AlarmPlatform {
       return Ctor ? new Ctor() : null;
     },
     player: (src) => (typeof Audio === 'function' ? new Audio(src) : null),
-    speech: () => (window.speechSynthesis as unknown as SpeechLike | undefined) ?? null,
-    utterance: (text) =>
-      typeof SpeechSynthesisUtterance === 'function' ? (new SpeechSynthesisUtterance(text) as unknown as UtteranceLike) : null,
+    speech: pageSpeech,
     vibrate(pattern) {
       if (nav && typeof nav.vibrate === 'function') nav.vibrate(pattern);
     },
@@ -27,7 +26,7 @@ export function browserAlarmPlatform(): AlarmPlatform {
     registration: () => (nav && 'serviceWorker' in nav && nav.serviceWorker ? nav.serviceWorker.getRegistration() : null),
     head: (path) => window.fetch(path, { method: 'HEAD', cache: 'no-store' }).then((r) => r.ok),
     bus: () => (typeof HBBus !== 'undefined' ? HBBus : undefined),
-    voiceName: () => (typeof chosenVoice === 'string' ? chosenVoice : ''),
+    voiceName: () => voiceSettings().name,
     speechTag: () => (typeof HBLang !== 'undefined' ? HBLang.tag() : 'bn-BD'),
   };
 }
