@@ -8,7 +8,7 @@ import {
 } from './rules.ts';
 import { readReply } from './stream.ts';
 import { VOICE_KEY, orderVoices, pickVoice, type ReplyStyle } from '../voice/rules.ts';
-import { speechNumber } from '../../shell/lib/speech.ts';
+import { speakOnce, voiceSettings, type Speech } from '../../shell/lib/speech.ts';
 import { tx } from '../../shell/lib/texts.ts';
 
 /** The chat's settings that the chat bar's controls change (voice-settings.ts). */
@@ -29,8 +29,8 @@ export interface ChatEnv {
   fetch(url: string, init: RequestInit): Promise<Response>;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(id: unknown): void;
-  synth(): SpeechSynthesis | undefined;
-  Utterance(): typeof SpeechSynthesisUtterance | undefined;
+  /** Looked up at each use: inside the phone app the phone's speech stands in the page's. */
+  speech(): Speech | null;
   net(): NetReport | undefined;
   claim(name: string): void;
 }
@@ -93,24 +93,17 @@ export function createChat(doc: Document, settings: ChatSettings, env: ChatEnv):
   };
 
   const speak = (text: string): void => {
-    const synth = env.synth();
-    const Utterance = env.Utterance();
-    if (!settings.voiceOn || !synth || !Utterance || !text) return;
+    const speech = env.speech();
+    if (!settings.voiceOn || !speech || !text) return;
     try {
       env.claim('chat');
     } catch {
       /* the bus is optional: speaking goes on */
     }
     try {
-      synth.cancel();
-      const u = new Utterance(text);
-      u.lang = window.HBLang?.tag() || 'bn-BD';
-      u.rate = speechNumber(window.ttsRate);
-      u.pitch = speechNumber(window.ttsPitch);
-      const wanted = window.chosenVoice;
-      const voice = wanted ? (synth.getVoices() || []).find((v) => v.name === wanted) : undefined;
-      if (voice) u.voice = voice;
-      synth.speak(u);
+      speech.synth.cancel();
+      const voice = voiceSettings();
+      void speakOnce(speech, text, { lang: window.HBLang?.tag() || 'bn-BD', voice: voice.name, rate: voice.rate, pitch: voice.pitch });
     } catch {
       /* a broken speech engine leaves the reply on screen, unspoken */
     }
@@ -118,14 +111,14 @@ export function createChat(doc: Document, settings: ChatSettings, env: ChatEnv):
 
   const stop = (): void => {
     try {
-      env.synth()?.cancel();
+      env.speech()?.synth.cancel();
     } catch {
       /* nothing is speaking that could be stopped */
     }
   };
 
   const loadVoices = (): void => {
-    const synth = env.synth();
+    const synth = env.speech()?.synth;
     const sel = doc.getElementById('voiceSel') as HTMLSelectElement | null;
     if (!synth || !sel) return;
     const voices = Array.from(synth.getVoices() || []);

@@ -19,7 +19,7 @@ function start(stored: Record<string, string> = {}, opts: RigOptions & { recogni
   if (Rec && opts.startThrows) Rec.prototype.start = () => { throw new Error('not-allowed'); };
   const settings = loadVoiceSettings();
   const chat = createChat(document, settings, rig.env);
-  wireVoiceSettings(document, settings, chat, { synth: rig.env.synth, Recognition: () => Rec });
+  wireVoiceSettings(document, settings, chat, { synth: () => window.speechSynthesis, Recognition: () => Rec });
   return settings;
 }
 

@@ -3,6 +3,7 @@ import { createChat } from '../../assistant/chat/chat.ts';
 import { CHAT_BN, CHAT_EN } from '../../assistant/chat/texts.ts';
 import { installLanguage } from './lang.ts';
 import { tabHooks } from '../lib/hooks.ts';
+import { pageSpeech } from '../lib/speech.ts';
 import { addTexts, createStringTable } from '../lib/texts.ts';
 import { bindTabControls, selectTab } from './tabs.ts';
 import { BASE_BN, BASE_EN } from './texts.ts';
@@ -63,8 +64,7 @@ const chat = createChat(document, chatSettings, {
   fetch: (url, init) => window.fetch(url, init),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (id) => window.clearTimeout(id as number),
-  synth: () => speechHost.speechSynthesis,
-  Utterance: () => speechHost.SpeechSynthesisUtterance,
+  speech: pageSpeech,
   net: () => window.HBNet,
   claim: (name) => window.HBBus?.claim(name),
 });
