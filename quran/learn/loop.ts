@@ -10,6 +10,7 @@
 import type { SoundBus } from '../../shell/audiobus/bus.ts';
 import type { Haptics } from '../../shell/haptic/haptics.ts';
 import type { SpeechSupport } from '../../shell/native/bridge.ts';
+import type { Speech } from '../../shell/lib/speech.ts';
 import type { SpeechRecognizerType } from '../../shell/native/recognition.ts';
 import type { Verdict } from '../matcher/judge.ts';
 import {
@@ -19,7 +20,7 @@ import {
 import { PARAS } from './map.ts';
 import { createMic } from './mic.ts';
 import type { LoopLink } from './nav.ts';
-import { createPlayer, type AudioGraph, type AudioState, type PlayEnd, type PlayerElement, type VoiceLink } from './play.ts';
+import { createPlayer, type AudioGraph, type AudioState, type PlayEnd, type PlayerElement } from './play.ts';
 import { currentCard, MAX_TRIES, MIC_GAP, type LearnMode, type LearnState } from './state.ts';
 import { isVerse, type Card, type Sound } from './text.ts';
 import type { LearnView } from './view.ts';
@@ -36,7 +37,7 @@ export interface LoopDeps {
   resolveAudio(card: Card): Promise<Sound>;
   makeAudio(): PlayerElement | null;
   audioGraph(): AudioGraph | null;
-  speech(): VoiceLink | null;
+  speech(): Speech | null;
   revokeURL(url: string): void;
   wave: Pick<Wave, 'playFromMemory' | 'playStream' | 'listening' | 'micLevel' | 'micHeard'>;
   Recognizer(): SpeechRecognizerType | null | undefined;

@@ -5,6 +5,7 @@
 // to read it would reach the graph as silence. The stream element is never wired, so a
 // stream is always heard; the wave then shows its simulated form.
 import { REC_LANG, SLOW_RATE, voiceRate } from './loop-rules.ts';
+import { speakOnce, type Speech } from '../../shell/lib/speech.ts';
 import type { LearnMode, LearnState } from './state.ts';
 import { isVerse, type Card, type Sound } from './text.ts';
 import type { LevelAnalyser, WaveAudio } from './wave-level.ts';
@@ -55,21 +56,6 @@ export interface AudioState extends WaveAudio {
   done: ((end: PlayEnd) => void) | null;
 }
 
-type SpeechHandler = ((ev: { error?: string }) => void) | null;
-
-export interface VoiceUtterance {
-  lang: string;
-  rate: number;
-  onend: SpeechHandler;
-  onerror: SpeechHandler;
-}
-
-/** The page's speech synthesis (the phone's inside the app): handlers only, never listeners. */
-export interface VoiceLink {
-  synth: { speak(u: VoiceUtterance): void; cancel(): void };
-  Utterance: new (text: string) => VoiceUtterance;
-}
-
 export interface PlayerDeps {
   state: LearnState;
   au: AudioState;
@@ -78,7 +64,8 @@ export interface PlayerDeps {
   makeAudio(): PlayerElement | null;
   /** A new audio graph context; null where the platform has none. */
   audioGraph(): AudioGraph | null;
-  speech(): VoiceLink | null;
+  /** The page's speech (the phone's inside the app). */
+  speech(): Speech | null;
   revokeURL(url: string): void;
   wave: Pick<Wave, 'playFromMemory' | 'playStream'>;
   claim(): void;
@@ -262,22 +249,10 @@ export function createPlayer(deps: PlayerDeps): Player {
       deps.wave.playStream();
       setMode('playing');
       deps.say(lesson ? 'ql_lesson_tts' : 'ql_tts');
-      let u: VoiceUtterance;
-      try {
-        u = new voice.Utterance(isVerse(card) ? card.ar : card.say);
-        u.lang = REC_LANG;
-        u.rate = voiceRate(lesson, state.slow);
-        u.onend = () => finish('ended');
-        u.onerror = () => failed();
-        voice.synth.speak(u);
-      } catch {
-        failed();
-        return () => undefined;
-      }
-      return () => {
-        u.onend = null;
-        u.onerror = null;
-      };
+      const speaking = speakOnce(voice, isVerse(card) ? card.ar : card.say, { lang: REC_LANG, rate: voiceRate(lesson, state.slow) });
+      // Only an utterance spoken to its end counts as heard; any other end fails the play.
+      void speaking.then((end) => (end === 'end' ? finish('ended') : failed()));
+      return () => speaking.stop();
     });
   }
 

@@ -1,6 +1,7 @@
 // Quran learning, HBLearn: verse cards of the 30 paras and the letter lessons, one card at
 // a time. It exists only where it can work: not in the security mode, and not without the
 // recitation matcher, which shows a verse's words and splits off its Basmala.
+import { pageSpeech } from '../../shell/lib/speech.ts';
 import { getJSON, getStr, keys, remove, setJSON, setStr } from '../../shell/lib/store.ts';
 import { addTexts } from '../../shell/lib/texts.ts';
 import { bindLearn } from './bind.ts';
@@ -23,7 +24,7 @@ import { createView, num, tx, type LearnView } from './view.ts';
 import { createWave } from './wave.ts';
 import { createWaveAudio } from './wave-level.ts';
 import { BUS_NAME, createLoop } from './loop.ts';
-import { createAudioState, type AudioGraph, type PlayerElement, type VoiceLink } from './play.ts';
+import { createAudioState, type AudioGraph, type PlayerElement } from './play.ts';
 import { QL_LOOP_BN, QL_LOOP_EN } from './loop-texts.ts';
 
 /** What learning uses of the recitation matcher. */
@@ -141,12 +142,7 @@ function createLearn(matcher: Matcher) {
       const Ctx = window.AudioContext ?? (window as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
       return Ctx ? (new Ctx() as unknown as AudioGraph) : null;
     },
-    speech: () => {
-      const host = window as { speechSynthesis?: unknown; SpeechSynthesisUtterance?: unknown };
-      return host.speechSynthesis && typeof host.SpeechSynthesisUtterance === 'function'
-        ? ({ synth: host.speechSynthesis, Utterance: host.SpeechSynthesisUtterance } as VoiceLink)
-        : null;
-    },
+    speech: pageSpeech,
     revokeURL: (url) => URL.revokeObjectURL(url),
     wave,
     Recognizer: () => window.SpeechRecognition || window.webkitSpeechRecognition,
