@@ -57,8 +57,8 @@ bindTabControls(document);
 
 // The assistant chat and its bar. Speech is looked up at each use: inside the phone app
 // the bridge script has put the phone's in place of the page's before this one runs.
-// A page without speech output lacks these names, whatever the DOM types say.
-const speechHost = window as { speechSynthesis?: SpeechSynthesis; SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
+// A page without speech output lacks the name, whatever the DOM types say.
+const speechHost = window as { speechSynthesis?: SpeechSynthesis };
 const chatSettings = loadVoiceSettings();
 const chat = createChat(document, chatSettings, {
   fetch: (url, init) => window.fetch(url, init),
