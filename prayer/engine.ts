@@ -5,7 +5,8 @@
 import { chainHook, setHook } from '../shell/lib/hooks.ts';
 import { getStr, setJSON } from '../shell/lib/store.ts';
 import { textEntry, tx as text } from '../shell/lib/texts.ts';
-import type { DigitLang as Lang } from '../shell/lib/digits.ts';
+import { isLang, type Lang } from '../shell/lib/lang.ts';
+import { reportError } from '../shell/lib/report.ts';
 import { evText as evTextOf, spokenText as spokenTextOf, type AlarmText, type Mins } from './alarms/texts.ts';
 import { azanOn as azanOnOf, pruneFired, readAlarmSettings, readFired, type AlarmSettings, type FiredMarks } from './alarms/settings.ts';
 import { shiftDay, tzParts as tzPartsOf, zonedEpoch, type ClockParts } from './clock.ts';
@@ -99,14 +100,12 @@ export interface EngineCore {
   listenForUnlock(): void;
 }
 
-const isLang = (v: unknown): v is Lang => v === 'bn' || v === 'en' || v === 'ar';
-
-/** Runs one part; its failure is logged and never reaches the caller. */
+/** Runs one part; its failure goes to the error log and never reaches the caller. */
 function guarded(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.error(`prayer ${what} failed`, err);
+    reportError(`prayer ${what}`, err);
   }
 }
 

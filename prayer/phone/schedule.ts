@@ -4,6 +4,7 @@
 // taps, the alarm status), re-reads the position after the phone's time zone changed,
 // and runs the phone's test alarm. Outside the phone app every operation returns at once.
 import { runHook } from '../../shell/lib/hooks.ts';
+import { reportError } from '../../shell/lib/report.ts';
 import { setJSON } from '../../shell/lib/store.ts';
 import type { PhoneStatus } from '../../shell/native/bridge.ts';
 import type { EngineParts } from '../core.ts';
@@ -81,7 +82,7 @@ export function createPhoneSchedule(core: EngineCore): PhoneSchedulePart {
     timers: env.clock,
     handNow: handOffNow,
     build,
-    onError: (err) => console.error('phone schedule build failed', err),
+    onError: (err) => reportError('phone schedule build', err),
   });
 
   function requestSync(): void {

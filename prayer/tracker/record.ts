@@ -1,6 +1,7 @@
 // The 40-day record on the phone: one JSON record a day in local storage, a copy of each in
 // the device database, the start date, and the restore of lost days from those copies.
 import { isDayKey } from '../../shell/lib/daykey.ts';
+import { reportError } from '../../shell/lib/report.ts';
 import { getStr, keys, setStr } from '../../shell/lib/store.ts';
 import type { DeviceDB } from '../../shell/db/db.ts';
 import type { DayRecord } from './tables.ts';
@@ -143,7 +144,7 @@ export function createDayStore(deps: RecordDeps): DayStore {
         try {
           deps.onRestored();
         } catch (err) {
-          console.error('redraw after the restore failed', err);
+          reportError('redraw after the restore', err);
         }
         document.dispatchEvent(new CustomEvent('hb:data', { detail: { what: 'restore', n: restored } }));
       }

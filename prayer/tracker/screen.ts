@@ -2,6 +2,7 @@
 // the last seven days as bars, and the checklist of prayers and deeds for today or yesterday.
 import { shiftDay } from '../../shell/lib/daykey.ts';
 import { setHook } from '../../shell/lib/hooks.ts';
+import { reportError } from '../../shell/lib/report.ts';
 import { gridCells, weekBars } from './grid.ts';
 import type { DayStore } from './record.ts';
 import { count, type TrackerSummary } from './summary.ts';
@@ -129,7 +130,7 @@ export function createScreen(deps: ScreenDeps): TrackerScreen {
       pr.refresh?.();
       pr.onPrayedChanged?.();
     } catch (err) {
-      console.error('prayer screens did not follow the tick', err);
+      reportError('prayer screens following the tick', err);
     }
   }
 

@@ -50,12 +50,6 @@ export const START_LIST: readonly StartEntry[] = [
   { name: 'home-hook', find: () => window.HBHooks?.home },
 ];
 
-export function errorMessage(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (err && typeof err === 'object' && typeof (err as { message?: unknown }).message === 'string') return (err as { message: string }).message;
-  return String(err);
-}
-
 /** Runs each entry in its own guard: a missing one is skipped, a failing one reported, the next runs. */
 export function runStartList(entries: readonly StartEntry[], onFail: (name: string, err: unknown) => void): void {
   for (const entry of entries) {

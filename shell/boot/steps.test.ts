@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadShell as runShell, type Mode } from '../../e2e/fixtures/shell-page.ts';
 import { createFakeModules, createFakePeers, installFakeModules, installFakePeers, type FakeModules } from '../../e2e/fixtures/fake-modules.ts';
 import { boot } from './steps.ts';
-import { errorMessage } from './startup.ts';
+import { errorMessage } from '../lib/report.ts';
 
 let journal: string[];
 let fakes: FakeModules;
@@ -97,7 +97,7 @@ describe('start-up', () => {
     expect(journal).toEqual([
       'applyLang',
       'HBPR.init', 'HBTR.init',
-      'HBHealth.add:error|start-up of iman: no chamber stage|iman',
+      'HBHealth.add:error|start-up of iman: no chamber stage|start-up of iman',
       'HBLearn.init', 'HBPillars.init', 'HBHome.init', 'HBNav.sync:home',
       'HBPR.hook:home', 'HBHome.hook:home',
       'HBPerf.apply', 'HBHealth.ready',

@@ -1,9 +1,10 @@
 // The steps of start-up, in their order: the brand and a few labels, the language once more,
 // the features one by one, then the start declared finished.
 import { showChatBar } from '../lib/chatbar.ts';
+import { reportError } from '../lib/report.ts';
 import { addTexts } from '../lib/texts.ts';
 import type { PeerServices } from '../app/peers.ts';
-import { brandName, errorMessage, LABEL_FIXES, runStartList, START_LIST } from './startup.ts';
+import { brandName, LABEL_FIXES, runStartList, START_LIST } from './startup.ts';
 
 const peers = window as unknown as PeerServices;
 
@@ -12,14 +13,12 @@ function step(run: () => void): void {
   try {
     run();
   } catch (err) {
-    console.error('start-up step failed', err);
+    reportError('start-up step', err);
   }
 }
 
 function reportFailure(name: string, err: unknown): void {
-  console.error(`start-up of ${name} failed`, err);
-  const health = peers.HBHealth;
-  if (health) step(() => health.add('error', `start-up of ${name}: ${errorMessage(err)}`, name));
+  reportError(`start-up of ${name}`, err);
 }
 
 /** Runs start-up over the page; gives the undo of the one listener it leaves (the brand line). */

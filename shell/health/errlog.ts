@@ -1,6 +1,7 @@
 // The health module's error log, boot guard, phone events and health report.
 // Nothing here leaves the phone: the log is only shown and copied from Settings.
 import type { Clock } from '../lib/clock.ts';
+import { errorMessage } from '../lib/report.ts';
 import { getJSON, getStr, setJSON, setStr } from '../lib/store.ts';
 import { addRestart, bootAtLoad, lastPart, readCount, readEntries, writeEntry, type LogEntry, type LogState, type LogType } from './hlog.ts';
 
@@ -101,15 +102,6 @@ function guard<A extends unknown[], R>(fn: (...a: A) => R, fallback: R): (...a: 
       return fallback;
     }
   };
-}
-
-function errorMessage(reason: unknown): string {
-  if (reason && typeof reason === 'object') {
-    const r = reason as { message?: unknown; name?: unknown };
-    if (typeof r.message === 'string' && r.message) return r.message;
-    if (typeof r.name === 'string' && r.name) return r.name;
-  }
-  return String(reason);
 }
 
 export function createHealth(env: HealthEnv): HealthCore {

@@ -1,5 +1,6 @@
 // The phone's speech recogniser in the shape of the page's own speech recognition, and
 // the queue of on-device model queries. The phone answers through `__hbSpeech`.
+import { reportError } from '../lib/report.ts';
 import { callBridge, type AndroidBridge, type SpeechSupport } from './bridge.ts';
 import { errorName, finalTexts, startSettings } from './rules.ts';
 
@@ -86,7 +87,7 @@ function safeCall<E>(owner: object, handler: ((ev: E) => void) | null | undefine
   try {
     handler.call(owner, ev);
   } catch (err) {
-    console.error('speech recognition handler failed', err);
+    reportError('speech recognition handler', err);
   }
 }
 

@@ -1,5 +1,6 @@
 // Finds the phone and, only inside the phone app, sends API calls to the API server,
 // puts the phone's speech in place of the page's and installs the phone's callbacks.
+import { reportError } from '../lib/report.ts';
 import { addTexts, createStringTable } from '../lib/texts.ts';
 import { isPhone, makeWrappers, type NativeApi } from './bridge.ts';
 import { apiFetch } from './fetch.ts';
@@ -88,7 +89,7 @@ export function setupNative(win: PageWindow, deps: NativeDeps = {}): NativeApi {
     try {
       forward(msg);
     } catch (err) {
-      console.error('compass handler failed', err);
+      reportError('compass handler', err);
     }
   };
 

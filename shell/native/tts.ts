@@ -1,5 +1,6 @@
 // The phone's text-to-speech in the shape of the page's own speech synthesis: an
 // utterance type and a service object. The phone reports progress through `__hbTts`.
+import { reportError } from '../lib/report.ts';
 import { callBridge, type AndroidBridge } from './bridge.ts';
 import { voiceRecords, type VoiceRecord } from './rules.ts';
 import type { Timers } from './recognition.ts';
@@ -87,7 +88,7 @@ export function createSynthesis(bridge: AndroidBridge, timers: Timers, showHelp:
     try {
       handler.call(u, { ...ev, utterance: u });
     } catch (err) {
-      console.error('speech synthesis handler failed', err);
+      reportError('speech synthesis handler', err);
     }
   }
 

@@ -2,6 +2,7 @@
 // (more than the browser's flag: a failed request marks the app offline), and the sync
 // pass that runs the registered tasks when the connection comes back.
 import { postJSON, PostError, type PostErrorCode } from '../lib/post.ts';
+import { reportError } from '../lib/report.ts';
 import { getStr, setStr } from '../lib/store.ts';
 import { createCache, type CopyCache } from './cache.ts';
 import { copyKey } from './copy.ts';
@@ -104,7 +105,7 @@ export function createNet(env: NetEnv): { net: Net; dispose(): void } {
       try {
         fn(state);
       } catch (err) {
-        console.error('hb:net listener failed', err);
+        reportError('hb:net listener', err);
       }
     }
     const detail: NetDetail = { online: state.online, syncing: state.syncing, lastOk: state.lastOk, lastSync: state.lastSync };
