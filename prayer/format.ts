@@ -1,6 +1,7 @@
 // Number, clock and duration texts of the prayer screens and alarms, in the language's
 // digits (Bengali in Bangla, Arabic-Indic in Arabic). The countdown keeps plain digits.
-import { digits, type DigitLang as Lang } from '../shell/lib/digits.ts';
+import { digits } from '../shell/lib/digits.ts';
+import type { Lang } from '../shell/lib/lang.ts';
 
 const DAY_SEC = 86400;
 

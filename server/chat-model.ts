@@ -1,8 +1,10 @@
 // The model service behind /api/chat: streams a reply as plain-text pieces.
 // The key travels in a header, never in the address, so it cannot end up in a log line.
 
+import type { Lang } from '../shell/lib/lang.ts';
+
 export interface ChatTurn { role: 'user' | 'model'; parts: Array<{ text: string }> }
-export interface ChatRequest { message: string; history: ChatTurn[]; lang: 'bn' | 'en' | 'ar'; style: string }
+export interface ChatRequest { message: string; history: ChatTurn[]; lang: Lang; style: string }
 
 export const MODEL_BASE = 'https://generativelanguage.googleapis.com/v1beta/models';
 export const DEFAULT_MODEL = 'gemini-2.0-flash';

@@ -4,7 +4,8 @@
 import Type from 'typebox';
 import { CalculationMethod, CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PrayerTimes } from 'adhan';
 import tzLookup from '@photostructure/tz-lookup';
-import { digits, type DigitLang as Lang } from '../shell/lib/digits.ts';
+import { digits } from '../shell/lib/digits.ts';
+import type { Lang } from '../shell/lib/lang.ts';
 import { isoOf, shiftDay, tzParts } from '../prayer/clock.ts';
 import { DHAKA, GULF_ZONES, RIYADH } from '../prayer/place.ts';
 import type { PrayerDay, PrayerTimes as DayTimes } from '../prayer/types.ts';

@@ -13,15 +13,15 @@ declare var MODE_TABS: Partial<Record<import('../shell/app/mode.ts').AppMode, im
 declare var dhikrList: readonly import('../shell/app/dhikr.ts').Dhikr[];
 
 // Interface language (shell/app/lang.ts) and the Arabic digits of the Arabic table (shell/i18n/i18n-ar.ts).
-declare var lang: import('../shell/app/lang-rules.ts').Lang;
+declare var lang: import('../shell/lib/lang.ts').Lang;
 declare var HBLang: import('../shell/app/lang-rules.ts').LangObject;
 declare var L3: import('../shell/app/lang-rules.ts').LangObject['pick'];
 declare var applyLang: () => void;
-declare var setLang: (code: import('../shell/app/lang-rules.ts').Lang) => void;
+declare var setLang: (code: import('../shell/lib/lang.ts').Lang) => void;
 declare var HBAr: import('../shell/app/lang-rules.ts').ArabicDigits;
 interface DocumentEventMap {
   /** The interface language changed; detail is the new code. */
-  'hb:lang': CustomEvent<import('../shell/app/lang-rules.ts').Lang>;
+  'hb:lang': CustomEvent<import('../shell/lib/lang.ts').Lang>;
 }
 
 interface Window {

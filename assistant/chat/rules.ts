@@ -1,6 +1,6 @@
 // The assistant chat without the page: the conversation turns, the request body, the
 // bound on what is kept, and how an error record of the server is told from a reply.
-import type { Lang } from '../../shell/app/strings.ts';
+import type { Lang } from '../../shell/lib/lang.ts';
 import type { ReplyStyle } from '../voice/rules.ts';
 
 export interface ChatTurn {

@@ -1,6 +1,6 @@
 // The speech settings without the page: pitch steps, reply styles, and the order and
 // automatic choice of the voice list.
-import type { Lang } from '../../shell/app/strings.ts';
+import type { Lang } from '../../shell/lib/lang.ts';
 
 export const PITCH_KEY = 'hb_pitch';
 export const VOICE_KEY = 'hb_voicename';

@@ -1,6 +1,6 @@
 // The alarm health lines of the page's own ringing (outside the phone app): whether the
 // alarms are on, the notification permission, the sound, and the place.
-import type { DigitLang as Lang } from '../../shell/lib/digits.ts';
+import type { Lang } from '../../shell/lib/lang.ts';
 
 export interface BrowserHealth {
   /** The notification permission ("granted", "denied", "default"...), none without notifications. */

@@ -1,7 +1,7 @@
 // The words of every prayer alarm, shared by the page's own alarms and the phone
 // schedule: a notice title and body, and the sentence spoken after the azan and at the
 // warnings. The caller gives the prayer's name (Jumu'ah on a Friday) in the language.
-import type { DigitLang as Lang } from '../../shell/lib/digits.ts';
+import type { Lang } from '../../shell/lib/lang.ts';
 import { fmtClock, fmtDur, num } from '../format.ts';
 
 export type AlarmType = 'start' | 'warn10' | 'warn5' | 'end';

@@ -4,7 +4,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
 import { digits } from '../../shell/lib/digits.ts';
-import { createPillarsScreen, type Lang, type PillarsScreen } from './screen.ts';
+import type { Lang } from '../../shell/lib/lang.ts';
+import { createPillarsScreen, type PillarsScreen } from './screen.ts';
 import { isHadithDua, type QuranItem } from './keys.ts';
 import { DUAS, HADITH_AR, HADITH_BN, LAB_AR, PILLARS, SRC_AR } from './pillars-data.ts';
 

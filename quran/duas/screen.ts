@@ -2,10 +2,10 @@
 // each an accordion card. Quranic items load their verses from the Quran server once per
 // page life (the memo) and are kept by the offline layer for 30 days. Every text goes in as
 // plain text.
+import type { Lang } from '../../shell/lib/lang.ts';
 import { arabicBlock, banglaBlock, playRow } from '../../shell/lib/playrow.ts';
 import { isHadithDua, itemVerseId, type DuaGroup, type HadithDua, type Pillar, type QuranItem } from './keys.ts';
 
-export type Lang = 'bn' | 'en' | 'ar';
 
 /** A verse as the Quran server sends it; only these fields are used here. */
 export interface VerseEntry {

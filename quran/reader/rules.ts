@@ -1,7 +1,7 @@
 // The Quran reader's decisions without the page: the Quran server's answers as the reader
 // reads them, the texts it builds from them, what a quick button loads, and what playback
 // does after a verse and after the last verse.
-import type { Lang } from '../../shell/app/strings.ts';
+import type { Lang } from '../../shell/lib/lang.ts';
 
 /** One entry of /api/surahs. */
 export interface SurahListEntry {

@@ -1,6 +1,7 @@
 // The language rules without the page: saved codes, the button cycle, pick and digits.
 import { describe, expect, it } from 'vitest';
-import { LANG_BTN, createLangObject, nextLang, pickFor, savedLang, type Lang } from './lang-rules.ts';
+import type { Lang } from '../lib/lang.ts';
+import { LANG_BTN, createLangObject, nextLang, pickFor, savedLang } from './lang-rules.ts';
 
 describe('saved language', () => {
   it.each<[unknown, Lang]>([

@@ -1,20 +1,13 @@
 // The interface language without the page: the codes, the cycle of the language
 // button, the speech and date tags, and the language object every screen asks.
 import { digits } from '../lib/digits.ts';
-import type { Lang } from './strings.ts';
+import { isLang, type Lang } from '../lib/lang.ts';
 
-export type { Lang };
-
-export const LANGS: readonly Lang[] = ['bn', 'en', 'ar'];
 export const NEXT_LANG: Readonly<Record<Lang, Lang>> = { bn: 'en', en: 'ar', ar: 'bn' };
 /** The button names the language a press switches to. */
 export const LANG_BTN: Readonly<Record<Lang, string>> = { bn: 'EN', en: 'عربي', ar: 'বাং' };
 export const SPEECH_TAG: Readonly<Record<Lang, string>> = { bn: 'bn-BD', en: 'en-US', ar: 'ar-SA' };
 export const DATE_TAG: Readonly<Record<Lang, string>> = { bn: 'bn-BD', en: 'en-GB', ar: 'ar-SA' };
-
-export function isLang(value: unknown): value is Lang {
-  return value === 'bn' || value === 'en' || value === 'ar';
-}
 
 /** The saved choice counts only when it is exactly one of the three codes. */
 export function savedLang(raw: unknown): Lang {

@@ -3,7 +3,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadShell, type ShellOptions } from '../../e2e/fixtures/shell-page.ts';
-import type { Lang } from './lang-rules.ts';
+import type { Lang } from '../lib/lang.ts';
 
 const root = () => document.documentElement;
 const text = (sel: string) => document.querySelector(sel)?.textContent;

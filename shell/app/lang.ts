@@ -1,7 +1,8 @@
 // The page's side of the interface language: the saved choice, the text binding, the
 // language button and the switch. The rules without the page are in lang-rules.ts.
 import { getStr, setStr } from '../lib/store.ts';
-import { LANG_BTN, createLangObject, isLang, nextLang, savedLang, type Lang } from './lang-rules.ts';
+import { isLang, type Lang } from '../lib/lang.ts';
+import { LANG_BTN, createLangObject, nextLang, savedLang } from './lang-rules.ts';
 import type { LangTable } from './strings.ts';
 
 export const LANG_KEY = 'hb_lang';

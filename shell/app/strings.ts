@@ -1,8 +1,8 @@
 // The string table: per language a map from text key to a text, a text function,
 // a map or a list. Arabic reads English for every key it lacks, at the moment of reading.
 // The table is made and filled through shell/lib/texts.ts.
+import type { Lang } from '../lib/lang.ts';
 
-export type Lang = 'bn' | 'en' | 'ar';
 export type TextFn = (...args: any[]) => string;
 export type TextEntry = string | TextFn | Readonly<Record<string, string>> | readonly string[];
 export type LangTable = Record<string, TextEntry>;

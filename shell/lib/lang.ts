@@ -2,8 +2,6 @@
 
 export type Lang = 'bn' | 'en' | 'ar';
 
-export const LANGS: readonly Lang[] = ['bn', 'en', 'ar'];
-
 export function isLang(value: unknown): value is Lang {
   return value === 'bn' || value === 'en' || value === 'ar';
 }

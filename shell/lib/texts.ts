@@ -5,7 +5,8 @@
 // owner of each key: a key that a second owner adds still replaces the text, as it always
 // did, and the clash is written down in `owners.clashes`, which the page's tests require
 // to stay empty. An owner may write its own keys again (the shell's mode texts do).
-import type { Lang, LangTable, StringTable, TextEntry, TextOwners } from '../app/strings.ts';
+import type { LangTable, StringTable, TextEntry, TextOwners } from '../app/strings.ts';
+import type { Lang } from './lang.ts';
 import { withFallback } from './fallback.ts';
 
 /** A new table: Bangla, English, and Arabic reading English for every key it lacks. */

@@ -1,7 +1,8 @@
 // The speech-help bar: when the phone lacks a voice or a speech engine, a bar above the
 // bottom bar says so and offers the phone's voice installer.
 import { callBridge, type AndroidBridge } from './bridge.ts';
-import { helpLang, helpMessage, type HelpLang } from './rules.ts';
+import type { Lang } from '../lib/lang.ts';
+import { helpLang, helpMessage } from './rules.ts';
 import type { Timers } from './recognition.ts';
 
 /** A second request this soon after a showing is dropped, so a burst of failures shows one bar. */
@@ -18,7 +19,7 @@ export interface HelpDeps {
   /** The interface language at this moment. */
   lang: () => unknown;
   /** The text of a key in a language. */
-  text: (lang: HelpLang, key: string) => string;
+  text: (lang: Lang, key: string) => string;
 }
 
 export function createHelpBar(d: HelpDeps): (answer: string, langTag: string) => void {

@@ -1,5 +1,6 @@
 // Pure rules of the phone bridge: parsing its JSON answers, the recogniser's settings
 // and error names, the voice records and the choice of the speech-help message.
+import type { Lang } from '../lib/lang.ts';
 
 /** JSON text of a list; an empty, bad or non-list answer gives an empty list. */
 export function parseJSONList(raw: unknown): unknown[] {
@@ -107,11 +108,10 @@ export function voiceRecords(raw: unknown): VoiceRecord[] {
     });
 }
 
-export type HelpLang = 'bn' | 'en' | 'ar';
 export type HelpMessage = 'tts_no_bn' | 'tts_no_lang' | 'tts_no_engine';
 
 /** The help bar speaks the interface language when it is English or Arabic, else Bangla. */
-export function helpLang(lang: unknown): HelpLang {
+export function helpLang(lang: unknown): Lang {
   return lang === 'en' || lang === 'ar' ? lang : 'bn';
 }
 

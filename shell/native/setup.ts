@@ -1,11 +1,11 @@
 // Finds the phone and, only inside the phone app, sends API calls to the API server,
 // puts the phone's speech in place of the page's and installs the phone's callbacks.
+import type { Lang } from '../lib/lang.ts';
 import { reportError } from '../lib/report.ts';
 import { addTexts, createStringTable } from '../lib/texts.ts';
 import { isPhone, makeWrappers, type NativeApi } from './bridge.ts';
 import { apiFetch } from './fetch.ts';
 import { createHelpBar } from './help.ts';
-import type { HelpLang } from './rules.ts';
 import { createRecognition, type Timers } from './recognition.ts';
 import { NATIVE_TEXTS, type NativeTextKey } from './texts.ts';
 import { createSynthesis } from './tts.ts';
@@ -44,7 +44,7 @@ export function addNativeTexts(win: PageWindow): void {
 
 }
 
-function helpText(win: PageWindow, lang: HelpLang, key: NativeTextKey): string {
+function helpText(win: PageWindow, lang: Lang, key: NativeTextKey): string {
   const entry = win.T?.[lang]?.[key];
   if (typeof entry === 'string') return entry;
   return NATIVE_TEXTS[lang === 'bn' ? 'bn' : 'en'][key];
