@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dayKeyAt, deviceZone, dmyToIso, isFriday, isoToDmy, shiftDay, tzParts, zonedEpoch } from './clock.ts';
+import { shiftDay } from '../shell/lib/daykey.ts';
+import { dayKeyAt, deviceZone, dmyToIso, isFriday, isoToDmy, tzParts, zonedEpoch } from './clock.ts';
 
 const utc = (s: string) => Date.parse(s + 'Z');
 

@@ -1,6 +1,8 @@
 // The place's wall clock: the date and the second of the day in a named time zone,
 // DayKeys, and a wall-clock time turned back into a real moment. Every function takes
-// the moment it works on; none reads the clock itself.
+// the moment it works on; none reads the clock itself. Whole-day arithmetic on DayKeys
+// is the kit's (shell/lib/daykey.ts).
+import { shiftDay, utcMs, weekday } from '../shell/lib/daykey.ts';
 
 export interface ClockParts {
   y: number;
@@ -16,8 +18,6 @@ export interface ClockParts {
   dmy: string;
 }
 
-const DAY_SEC = 86400;
-const DAY_MS = DAY_SEC * 1000;
 /** Enough for any zone: one offset step, then one more for a daylight-saving edge. */
 const EPOCH_TRIES = 4;
 
@@ -73,22 +73,6 @@ export function deviceZone(): string | undefined {
   }
 }
 
-/** Midnight of a DayKey on the universal clock, in ms; NaN when it is not a DayKey. */
-function isoUtcMs(iso: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso);
-  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : NaN;
-}
-
-function utcIso(ms: number): string {
-  const t = new Date(ms);
-  return isoOf(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
-}
-
-/** The DayKey `off` whole days after `iso` (plain calendar arithmetic). */
-export function shiftDay(iso: string, off: number): string {
-  return utcIso(isoUtcMs(iso) + Math.round(off) * DAY_MS);
-}
-
 /** Today's DayKey on the clock of `tz` at the moment `nowMs`, shifted by `off` days. */
 export function dayKeyAt(tz: string | null | undefined, nowMs: number, off = 0): string {
   const today = tzParts(tz, nowMs).iso;
@@ -108,7 +92,7 @@ export function dmyToIso(dmy: string): string {
 }
 
 export function isFriday(iso: string): boolean {
-  return new Date(isoUtcMs(iso)).getUTCDay() === 5;
+  return weekday(iso) === 5;
 }
 
 /**
@@ -117,7 +101,7 @@ export function isFriday(iso: string): boolean {
  * that a daylight-saving jump skips ends on the last guess.
  */
 export function zonedEpoch(iso: string, sec: number, tz: string | null | undefined): number {
-  const base = isoUtcMs(iso) + sec * 1000;
+  const base = utcMs(iso) + sec * 1000;
   let guess = base;
   for (let i = 0; i < EPOCH_TRIES; i++) {
     const p = tzParts(tz, guess);

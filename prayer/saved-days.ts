@@ -1,6 +1,7 @@
 // The day request to /api/prayer, the saved copy of each day received, and which saved
 // days pruning keeps. Inputs in, values out: the engine does the storage and the clock.
-import { isoToDmy, shiftDay } from './clock.ts';
+import { shiftDay } from '../shell/lib/daykey.ts';
+import { isoToDmy } from './clock.ts';
 import { posText } from './place.ts';
 import type { AsrRule, LatLng, PlaceSrc, PrayerDay } from './types.ts';
 import { buildDay } from './windows.ts';

@@ -1,5 +1,5 @@
 // A day's five prayer windows on the place's clock, and which one runs at a second.
-import { shiftDay } from './clock.ts';
+import { shiftDay } from '../shell/lib/daykey.ts';
 import { ORDER, type PrayerKey, type PrayerTimes, type WaqtWindow } from './types.ts';
 
 export const DAY_SEC = 86400;

@@ -6,7 +6,8 @@ import { CalculationMethod, CalculationParameters, Coordinates, HighLatitudeRule
 import tzLookup from '@photostructure/tz-lookup';
 import { digits } from '../shell/lib/digits.ts';
 import type { Lang } from '../shell/lib/lang.ts';
-import { isoOf, shiftDay, tzParts } from '../prayer/clock.ts';
+import { shiftDay } from '../shell/lib/daykey.ts';
+import { isoOf, tzParts } from '../prayer/clock.ts';
 import { DHAKA, GULF_ZONES, RIYADH } from '../prayer/place.ts';
 import type { PrayerDay, PrayerTimes as DayTimes } from '../prayer/types.ts';
 import { apiRoute, LangOrBangla } from './route.ts';

@@ -12,7 +12,7 @@ import {
 } from './plan.ts';
 import { AZAN_PATH, createAlarmSound, type AlarmSound, type SoundPlatform } from './sound.ts';
 import { testHint } from './status.ts';
-import { shiftDay } from '../clock.ts';
+import { shiftDay } from '../../shell/lib/daykey.ts';
 import type { EngineParts } from '../core.ts';
 import type { EngineCore } from '../engine.ts';
 import { FIRED_KEY } from '../engine.ts';

@@ -2,7 +2,8 @@
 // texts for days the phone works out by itself, and the three forms handed over. No
 // clock, no storage, no phone: the moment of the build and every text come in.
 import type { AlarmText } from '../alarms/texts.ts';
-import { isFriday, shiftDay, zonedEpoch } from '../clock.ts';
+import { shiftDay } from '../../shell/lib/daykey.ts';
+import { isFriday, zonedEpoch } from '../clock.ts';
 import type { AlarmEvent, AlarmType, PhoneSchedule, ScheduleLabels } from '../schedule.ts';
 import { ORDER, type PlaceSrc, type PrayerKey, type PrayerTimes } from '../types.ts';
 import { buildDay } from '../windows.ts';

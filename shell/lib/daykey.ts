@@ -16,7 +16,7 @@ export function isDayKey(value: unknown): value is string {
 }
 
 /** Midnight of the date on the universal clock, in ms (NaN for a text that is not a DayKey). */
-function utcMs(key: string): number {
+export function utcMs(key: string): number {
   const m = DAY_KEY.exec(key);
   return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : NaN;
 }
