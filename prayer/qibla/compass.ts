@@ -1,6 +1,7 @@
 // The Prayer screen's Qibla compass: the one place where headings arrive. Phone
 // messages and browser orientation turn the fallback arrow and rose, feed the big
 // dial, and (phone only) go out as "hb:heading" for the home card.
+import { emit } from '../../shell/lib/dom.ts';
 import { isFacing, qBearing, qUnwrap } from '../../shell/lib/qibla.ts';
 import { headingOfOrientation, liveInfoLine, nextLowSince, showsCalibHint } from './info.ts';
 import { QIBLA_LINES } from './texts.ts';
@@ -84,7 +85,7 @@ export function qCompass(msg: CompassMessage | null | undefined): void {
   }
   qLiveInfo();
   try {
-    document.dispatchEvent(new CustomEvent('hb:heading', { detail: { ...(hasDeg ? { deg: msg.deg as number } : {}), acc: state.accuracy } }));
+    emit('hb:heading', { ...(hasDeg ? { deg: msg.deg as number } : {}), acc: state.accuracy });
   } catch {
     /* ignored */
   }

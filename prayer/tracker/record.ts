@@ -1,6 +1,7 @@
 // The 40-day record on the phone: one JSON record a day in local storage, a copy of each in
 // the device database, the start date, and the restore of lost days from those copies.
 import { isDayKey } from '../../shell/lib/daykey.ts';
+import { emit } from '../../shell/lib/dom.ts';
 import { reportError } from '../../shell/lib/report.ts';
 import { getStr, keys, setStr } from '../../shell/lib/store.ts';
 import type { DeviceDB } from '../../shell/db/db.ts';
@@ -80,7 +81,7 @@ export function createDayStore(deps: RecordDeps): DayStore {
       // The copy is what was stored, not the caller's object, which it may still change.
       void copyToDB(deps.db(), DB_DAY + date, JSON.parse(text));
     }
-    document.dispatchEvent(new CustomEvent('hb:data', { detail: { what: 'tracker', date } }));
+    emit('hb:data', { what: 'tracker', date });
   }
 
   function startDate(): string {
@@ -146,7 +147,7 @@ export function createDayStore(deps: RecordDeps): DayStore {
         } catch (err) {
           reportError('redraw after the restore', err);
         }
-        document.dispatchEvent(new CustomEvent('hb:data', { detail: { what: 'restore', n: restored } }));
+        emit('hb:data', { what: 'restore', n: restored });
       }
     }
   }

@@ -1,6 +1,7 @@
 // The one screen switch of the page: shows a view, stops what the other screens own,
 // tells the bottom bar and the page which tab is shown, then runs the tab's hook.
 import { showChatBar } from '../lib/chatbar.ts';
+import { emit } from '../lib/dom.ts';
 import { runHook } from '../lib/hooks.ts';
 import type { TabName } from './mode.ts';
 import type { PeerServices } from './peers.ts';
@@ -73,7 +74,7 @@ export function selectTab(tab: string): void {
 
   const nav = window.HBNav;
   if (nav) quietly(() => nav.sync(tab));
-  quietly(() => document.dispatchEvent(new CustomEvent('hb:tab', { detail: tab })));
+  quietly(() => emit('hb:tab', tab));
   runHook(tab);
 
   const tabEl = document.querySelector<HTMLElement>(`.tab[data-tab="${tab}"]`);

@@ -1,4 +1,5 @@
 // The vibration script: publishes HBHaptic over the page's clock, vibration and storage.
+import { emit } from '../lib/dom.ts';
 import { getStr, setStr } from '../lib/store.ts';
 import { createHaptics } from './haptics.ts';
 
@@ -14,7 +15,7 @@ const haptics = createHaptics({
   phone: () => window.HBNative,
   loadLevel: () => getStr(LEVEL_KEY, 'strong'),
   saveLevel: (level) => setStr(LEVEL_KEY, level),
-  announce: (level) => document.dispatchEvent(new CustomEvent('hb:haptic', { detail: { level } })),
+  announce: (level) => emit('hb:haptic', { level }),
 });
 
 window.HBHaptic = haptics;

@@ -1,6 +1,7 @@
 // The health module's error log, boot guard, phone events and health report.
 // Nothing here leaves the phone: the log is only shown and copied from Settings.
 import type { Clock } from '../lib/clock.ts';
+import { emit } from '../lib/dom.ts';
 import { errorMessage } from '../lib/report.ts';
 import { getJSON, getStr, setJSON, setStr } from '../lib/store.ts';
 import { addRestart, bootAtLoad, lastPart, readCount, readEntries, writeEntry, type LogEntry, type LogState, type LogType } from './hlog.ts';
@@ -139,7 +140,7 @@ export function createHealth(env: HealthEnv): HealthCore {
   }
 
   function trim(why?: unknown): void {
-    doc.dispatchEvent(new CustomEvent('hb:trim', { detail: { why: why == null ? '' : String(why) } }));
+    emit('hb:trim', { why: why == null ? '' : String(why) }, doc);
   }
 
   function restarts(): number[] {

@@ -1,6 +1,7 @@
 // The performance referee: one level for every animated layer of the page, chosen at
 // start from what is known of the phone and lowered while frames reach the screen slowly.
 import type { Clock } from '../lib/clock.ts';
+import { emit } from '../lib/dom.ts';
 import { reducedMotion } from '../lib/motion.ts';
 import { getStr, setStr } from '../lib/store.ts';
 import type { BridgeView, HealthCore, PerfReport } from './errlog.ts';
@@ -195,7 +196,7 @@ export function createReferee(env: RefereeEnv): Referee {
       }
     }
     try {
-      doc.dispatchEvent(new CustomEvent<PerfChange>('hb:perf', { detail: { level, was, why } }));
+      emit('hb:perf', { level, was, why }, doc);
     } catch {
       /* ignored */
     }

@@ -65,7 +65,7 @@ export type PageEventName = Extract<keyof DocumentEventMap, `hb:${string}`>;
 export type PageEventDetail<K extends PageEventName> = DocumentEventMap[K] extends CustomEvent<infer D> ? D : never;
 
 /** Tells the page: dispatches the hb: event `name` with its typed detail on the document. */
-export function emit<K extends PageEventName>(name: K, detail: PageEventDetail<K>, doc: Document = document): void {
+export function emit<K extends PageEventName>(name: K, detail: PageEventDetail<K>, doc: Pick<Document, 'dispatchEvent'> = document): void {
   doc.dispatchEvent(new CustomEvent(name, { detail }));
 }
 

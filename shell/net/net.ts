@@ -1,6 +1,7 @@
 // The offline-first data layer: JSON requests with saved copies, the app's online state
 // (more than the browser's flag: a failed request marks the app offline), and the sync
 // pass that runs the registered tasks when the connection comes back.
+import { emit } from '../lib/dom.ts';
 import { postJSON, PostError, type PostErrorCode } from '../lib/post.ts';
 import { reportError } from '../lib/report.ts';
 import { getStr, setStr } from '../lib/store.ts';
@@ -109,7 +110,7 @@ export function createNet(env: NetEnv): { net: Net; dispose(): void } {
       }
     }
     const detail: NetDetail = { online: state.online, syncing: state.syncing, lastOk: state.lastOk, lastSync: state.lastSync };
-    env.doc.dispatchEvent(new CustomEvent('hb:net', { detail }));
+    emit('hb:net', detail, env.doc);
   }
 
   function ok(): void {
