@@ -26,14 +26,15 @@ test('a right-to-left page sets Arabic fonts, hides the seerah controls and keep
   await page.evaluate(() => {
     const list = document.getElementById('srList')!;
     list.innerHTML = '<div class="bd"><p>text</p><div class="row"><button type="button" data-play="0">listen</button></div></div>';
-    document.getElementById('view-seerah')!.insertAdjacentHTML('beforeend', '<div id="probe"><span class="pname">Fajr</span><span class="pname-ar">الفجر</span><span class="num">04:12</span></div>');
+    document.getElementById('view-seerah')!.insertAdjacentHTML('beforeend', '<div id="probe"><span class="pname">Fajr</span><span class="pname-ar">الفجر</span><span class="num">04:12</span><button type="button" data-play="1">listen</button></div>');
   });
   await expect(page.locator('#srPlayAll')).toBeVisible();
   await expect(page.locator('#srList [data-play]')).toBeVisible();
   await expect(page.locator('#probe .pname-ar')).toBeVisible();
 
   await page.evaluate(() => { document.documentElement.lang = 'ar'; document.documentElement.dir = 'rtl'; });
-  for (const sel of ['#srPlayAll', '#srStop', '#srList [data-play]', '#probe .pname-ar']) {
+  // Every listen button of the seerah view, also outside its list (the player's own).
+  for (const sel of ['#srPlayAll', '#srStop', '#srList [data-play]', '#probe [data-play]', '#probe .pname-ar']) {
     await expect(page.locator(sel), sel).toBeHidden();
   }
   await expect(page.locator('#probe .pname')).toBeVisible();

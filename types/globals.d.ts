@@ -39,6 +39,7 @@ interface DocumentEventMap {
 }
 
 // Qibla compass of the Prayer screen (app shell script).
+declare var KAABA: typeof import('../shell/lib/qibla.ts').KAABA;
 declare var qBearing: (lat: number, lng: number) => number;
 declare var qUnwrap: (prev: number, target: number) => number;
 declare var qSetArrow: () => void;
@@ -155,6 +156,8 @@ declare var renderQuran: typeof import('../quran/reader/reader.ts').renderQuran;
 declare var playNext: typeof import('../quran/reader/reader.ts').playNext;
 declare var speakBangla: typeof import('../quran/reader/reader.ts').speakBangla;
 declare var stopPlay: typeof import('../quran/reader/reader.ts').stopPlay;
+declare var currentAyahs: readonly import('../quran/reader/rules.ts').VerseEntry[];
+declare var player: import('../quran/reader/player.ts').PlayerState;
 
 // Quran learning (quran/learn/qlearn.ts): absent in the security mode and without the matcher.
 interface Window {

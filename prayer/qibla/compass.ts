@@ -2,7 +2,7 @@
 // messages and browser orientation turn the fallback arrow and rose, feed the big
 // dial, and (phone only) go out as "hb:heading" for the home card.
 import { emit } from '../../shell/lib/dom.ts';
-import { isFacing, qBearing, qUnwrap } from '../../shell/lib/qibla.ts';
+import { isFacing, KAABA, qBearing, qUnwrap } from '../../shell/lib/qibla.ts';
 import { headingOfOrientation, liveInfoLine, nextLowSince, showsCalibHint } from './info.ts';
 import { QIBLA_LINES } from './texts.ts';
 import { tx as text } from '../../shell/lib/texts.ts';
@@ -154,6 +154,7 @@ export function findQibla(): void {
 
 /** Publishes the compass and binds the Find-Qibla button. */
 export function installQiblaCompass(): void {
+  window.KAABA = KAABA;
   window.qBearing = qBearing;
   window.qUnwrap = qUnwrap;
   window.qSetArrow = qSetArrow;

@@ -286,6 +286,10 @@ export function installQuranReader(): void {
   };
 
   window.QAPI = QAPI;
+  // The verses drawn last and the playback state, read as page-wide names; the list is
+  // replaced on every drawing, so it is read through a getter.
+  Object.defineProperty(window, 'currentAyahs', { get: () => currentAyahs, configurable: true });
+  window.player = player.state;
   window.qErr = qErr;
   window.loadSurahList = loadSurahList;
   window.loadSurahInto = loadSurahInto;

@@ -4,13 +4,14 @@ export interface Dhikr {
   bn: string;
   en: string;
   ar: string;
-  target: number;
+  /** The target count. */
+  t: number;
 }
 
 export const dhikrList: readonly Dhikr[] = [
-  { id: 'subhan', bn: 'সুবহানাল্লাহ', en: 'SubhanAllah', ar: 'سبحان الله', target: 33 },
-  { id: 'hamd', bn: 'আলহামদুলিল্লাহ', en: 'Alhamdulillah', ar: 'الحمد لله', target: 33 },
-  { id: 'akbar', bn: 'আল্লাহু আকবার', en: 'Allahu Akbar', ar: 'الله أكبر', target: 34 },
-  { id: 'tahlil', bn: 'লা ইলাহা ইল্লাল্লাহ', en: 'La ilaha illallah', ar: 'لا إله إلا الله', target: 100 },
-  { id: 'istigfar', bn: 'আস্তাগফিরুল্লাহ', en: 'Astaghfirullah', ar: 'أستغفر الله', target: 100 },
+  { id: 'subhan', bn: 'সুবহানাল্লাহ', en: 'SubhanAllah', ar: 'سبحان الله', t: 33 },
+  { id: 'hamd', bn: 'আলহামদুলিল্লাহ', en: 'Alhamdulillah', ar: 'الحمد لله', t: 33 },
+  { id: 'akbar', bn: 'আল্লাহু আকবার', en: 'Allahu Akbar', ar: 'الله أكبر', t: 34 },
+  { id: 'tahlil', bn: 'লা ইলাহা ইল্লাল্লাহ', en: 'La ilaha illallah', ar: 'لا إله إلا الله', t: 100 },
+  { id: 'istigfar', bn: 'আস্তাগফিরুল্লাহ', en: 'Astaghfirullah', ar: 'أستغفر الله', t: 100 },
 ];

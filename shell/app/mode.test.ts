@@ -57,6 +57,6 @@ describe('mode filter', () => {
     expect(hidden('#homeHeroSec')).toBe(true);
     expect(window.T.bn.h_sub).toBe('কোরআন · নামাজ · তসবি · দোয়া');
     expect(Object.keys(window.views)).toHaveLength(19);
-    expect(window.dhikrList.map((d) => d.target)).toEqual([33, 33, 34, 100, 100]);
+    expect(window.dhikrList.map((d) => d.t)).toEqual([33, 33, 34, 100, 100]);
   });
 });

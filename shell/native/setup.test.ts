@@ -56,6 +56,18 @@ describe('inside the phone app', () => {
     expect([typeof window.__hbSpeech, typeof window.__hbTts, typeof window.__hbCompass]).toEqual(['function', 'function', 'function']);
   });
 
+  it('publishes HBNative with available before the phone-side steps, so a failing step leaves it in place', () => {
+    installFakePhone(window);
+    Object.defineProperty(window, '__hbCompass', { configurable: true, set() { throw new Error('read-only'); } });
+    try {
+      expect(() => setupNative(window)).toThrow('read-only');
+      expect(window.HBNative.available).toBe(true);
+      expect(window.HBNative.available && typeof window.HBNative.speechSupport).toBe('function');
+    } finally {
+      delete (window as { __hbCompass?: unknown }).__hbCompass;
+    }
+  });
+
   it('with the API base empty, sends nothing elsewhere', async () => {
     installFakePhone(window);
     setupNative(window);

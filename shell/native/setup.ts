@@ -3,7 +3,7 @@
 import type { Lang } from '../lib/lang.ts';
 import { reportError } from '../lib/report.ts';
 import { addTexts, createStringTable } from '../lib/texts.ts';
-import { isPhone, makeWrappers, type NativeApi } from './bridge.ts';
+import { isPhone, makeWrappers, type AndroidBridge, type NativeApi, type NativeWrappers } from './bridge.ts';
 import { apiFetch } from './fetch.ts';
 import { createHelpBar } from './help.ts';
 import { createRecognition, type Timers } from './recognition.ts';
@@ -53,8 +53,15 @@ function helpText(win: PageWindow, lang: Lang, key: NativeTextKey): string {
 export function setupNative(win: PageWindow, deps: NativeDeps = {}): NativeApi {
   addNativeTexts(win);
 
-  const bridge = win.AndroidBridge;
-  if (!isPhone(bridge)) return { available: false };
+  const found = win.AndroidBridge;
+  const onPhone = isPhone(found);
+  // Published first, with `available`: whatever a later phone-side step does, the page
+  // can always ask whether it runs inside the phone app. The members follow step by step.
+  const api = { available: onPhone } as NativeApi;
+  win.HBNative = api;
+  if (!onPhone) return api;
+  const bridge = found as AndroidBridge;
+  const phoneApi = api as { available: true } & NativeWrappers;
 
   const timers: Timers = deps.timers ?? {
     setTimeout: (fn, ms) => win.setTimeout(fn, ms),
@@ -69,6 +76,7 @@ export function setupNative(win: PageWindow, deps: NativeDeps = {}): NativeApi {
   putGlobal(win, 'SpeechRecognition', recognition.NativeSR);
   putGlobal(win, 'webkitSpeechRecognition', recognition.NativeSR);
   win.__hbSpeech = recognition.onMessage;
+  phoneApi.speechSupport = recognition.speechSupport;
 
   const showHelp = createHelpBar({
     doc: win.document,
@@ -93,5 +101,6 @@ export function setupNative(win: PageWindow, deps: NativeDeps = {}): NativeApi {
     }
   };
 
-  return { available: true, speechSupport: recognition.speechSupport, ...makeWrappers(bridge) };
+  Object.assign(phoneApi, makeWrappers(bridge));
+  return phoneApi;
 }
