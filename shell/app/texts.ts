@@ -18,6 +18,20 @@ export const BASE_BN: LangTable = {
   tab_email: '📧 ইমেইল চেক',
   tab_audit: '🧹 অ্যাকাউন্ট অডিট',
   tab_wifi: '📶 WiFi',
+  // The entries to the kids' corner, the game house, the dua treasury, the competition
+  // and the giving page, on the tab bar and the home chips: shown before those screens'
+  // own modules exist, which then own these texts.
+  tab_kids: '🌙 বাচ্চাদের কোণ',
+  kd_chip: '🌙 বাচ্চাদের কোণ',
+  kd_card_t: 'বাচ্চাদের কোণ',
+  kd_card_s: 'গল্প, খেলা আর তারা — চাঁদুর সাথে!',
+  tab_games: '🎮 খেলাঘর',
+  gh_chip: 'খেলাঘর',
+  tab_dh: '🤲 দোয়ার ভান্ডার',
+  dh_mini: 'দোয়ার ভান্ডার',
+  tab_arena: '🏆 প্রতিযোগিতা',
+  ar_mini: 'প্রতিযোগিতা',
+  tab_give: '💝 দান',
   // The home view's heading and section cards
   h_title: 'তোমার ডিজিটাল ঢাল 🛡️',
   h_sub: 'নিরাপত্তা · AI · ইসলামিক — সব এক জায়গায়',
@@ -156,6 +170,17 @@ export const BASE_EN: LangTable = {
   tab_email: '📧 Email Check',
   tab_audit: '🧹 Account Audit',
   tab_wifi: '📶 WiFi',
+  tab_kids: '🌙 Kids’ corner',
+  kd_chip: '🌙 Kids’ corner',
+  kd_card_t: 'Kids’ corner',
+  kd_card_s: 'Stories, games and stars — with Zidize! (in Bangla)',
+  tab_games: '🎮 Game House',
+  gh_chip: 'Game House',
+  tab_dh: '🤲 Dua Treasury',
+  dh_mini: 'Dua Treasury',
+  tab_arena: '🏆 Competition',
+  ar_mini: 'Competition',
+  tab_give: '💝 Give',
   // The home view's heading and section cards
   h_title: 'Your Digital Shield 🛡️',
   h_sub: 'Security · AI · Islamic — all in one',

@@ -1,0 +1,21 @@
+// usage (from a worktree, after npm run build): npx tsx /work/tools/shot.ts OUT_PREFIX [lang=bn|en|ar] [tab] [js]
+import { chromium } from '@playwright/test';
+import { buildServer } from './server/app.ts';
+const [out, lang = 'bn', tab = 'home', js = ''] = process.argv.slice(2);
+const app = await buildServer({ logger: false, dataDir: ':memory:', audioBase: 'http://127.0.0.1:9' });
+await app.listen({ port: 0, host: '127.0.0.1' });
+const addr = app.server.address() as { port: number };
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+const page = await ctx.newPage();
+page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+await page.addInitScript((l) => localStorage.setItem('hb_lang', l), lang);
+await page.goto(`http://127.0.0.1:${addr.port}/`);
+await page.waitForTimeout(800);
+if (tab !== 'home') await page.evaluate((t) => (window as any).selectTab(t), tab);
+if (js) await page.evaluate(js);
+await page.waitForTimeout(700);
+await page.screenshot({ path: `${out}-${lang}-${tab}.png` });
+console.log(`${out}-${lang}-${tab}.png`);
+await browser.close();
+await app.close();
