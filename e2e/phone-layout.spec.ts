@@ -21,3 +21,16 @@ for (const lang of ['bn', 'en', 'ar'] as const) {
     }
   });
 }
+
+test('the home card alarm label follows the switch at once, while the notification permission is still being asked', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+    Notification.requestPermission = () => new Promise(() => undefined);
+  });
+  await page.goto('/');
+  const sw = page.locator('#phAlarmSw');
+  await expect(page.locator('.ph-sw-t')).toHaveText('বন্ধ');
+  await page.locator('.ph-sw').tap();
+  await expect(sw).toBeChecked();
+  await expect(page.locator('.ph-sw-t')).toHaveText('চালু');
+});

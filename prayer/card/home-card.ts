@@ -133,7 +133,11 @@ export function createHomeCard(core: EngineCore): HomeCard {
     input.type = 'checkbox';
     input.id = 'phAlarmSw';
     input.checked = !!AS.on;
+    const label = el('span', 'ph-sw-t', core.text(AS.on ? 'az_on' : 'az_off'));
     input.addEventListener('change', () => {
+      // The label follows the finger at once; switching on may wait for the notification
+      // permission before the card is drawn again.
+      label.textContent = core.text(input.checked ? 'az_on' : 'az_off');
       // Switching on always brings the azan back.
       if (input.checked && !AS.azan) {
         AS.azan = true;
@@ -141,7 +145,7 @@ export function createHomeCard(core: EngineCore): HomeCard {
       }
       void engine.setAlarmOn(input.checked);
     });
-    sw.append(input, el('span', 'ph-knob'), el('span', 'ph-sw-t', core.text(AS.on ? 'az_on' : 'az_off')));
+    sw.append(input, el('span', 'ph-knob'), label);
     box.append(cfg, sw);
     return box;
   }
