@@ -53,7 +53,7 @@ test('a test whose page throws fails', async ({ page }) => {
 });
 
 test('a module script that fails to load is logged while the page still starts', async ({ page }) => {
-  await page.route('**/static/prayer.js', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'missing' }));
+  await page.route(/\/static\/prayer\.js(\?.*)?$/, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'missing' }));
   await page.goto('/');
   await expect.poll(() => storedLog(page)).toContainEqual(expect.objectContaining({ y: 'load', m: 'failed to load script', w: 'prayer.js' }));
   // The scripts before and after it ran.
@@ -66,12 +66,13 @@ test('a module script that fails to load is logged while the page still starts',
 
 test('the boot guard counts starts that never finished until one does', async ({ page }) => {
   // Without the start-up script the start never finishes.
-  await page.route('**/static/boot.js', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'missing' }));
+  const bootJs = /\/static\/boot\.js(\?.*)?$/;
+  await page.route(bootJs, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'missing' }));
   await page.goto('/');
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('hb_boot') || '{}').pending)).toBe(true);
   await page.reload();
   expect(await page.evaluate(() => window.HBHealth.bootFails())).toBe(1);
-  await page.unroute('**/static/boot.js');
+  await page.unroute(bootJs);
   await page.reload();
   expect(await page.evaluate(() => window.HBHealth.bootFails())).toBe(2);
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('hb_boot') || '{}'))).toMatchObject({ n: 0, pending: false });

@@ -1,6 +1,12 @@
 // The page's own service worker: the browser build keeps the page for offline use.
 import { test, expect } from './fixtures/test.ts';
 import { shot } from './fixtures/shots.ts';
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../server/app.ts';
+import { ROOT } from '../scripts/assemble.ts';
+import { NO_RECORDINGS } from './fixtures/server.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -51,4 +57,35 @@ test('inside the phone app no service worker is registered', async ({ page, vari
   await expect(page.locator('#brandName')).toHaveText('Mizrava');
   await expect(page.locator('#dlCard')).toBeHidden();
   expect(await page.evaluate(() => (window as unknown as { swCalls: number }).swCalls)).toBe(0);
+});
+
+test('the first load after a new build runs that build\'s scripts, never the ones the worker kept', async ({ page }) => {
+  const dist = join(ROOT, 'dist');
+  const root = mkdtempSync(join(tmpdir(), 'mizrava-builds-'));
+  // Two builds of the same page that differ in one script, each named with its own id.
+  const publish = (id: string) => {
+    cpSync(dist, root, { recursive: true });
+    appendFileSync(join(root, 'static', 'boot.js'), `\n;window.__build = ${JSON.stringify(id)};\n`);
+    writeFileSync(join(root, 'index.html'), readFileSync(join(dist, 'index.html'), 'utf8').replace(/\?v=[\w-]+/g, `?v=${id}`));
+  };
+  publish('A');
+  const app = await buildServer({ test: true, root, dataDir: ':memory:', audioBase: NO_RECORDINGS });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
+  try {
+    await page.goto(url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(await page.evaluate(() => (window as { __build?: string }).__build)).toBe('A');
+    publish('B');
+    await page.reload();
+    expect(await page.evaluate(() => (window as { __build?: string }).__build)).toBe('B');
+  } finally {
+    app.server.closeAllConnections?.();
+    await app.close();
+    rmSync(root, { recursive: true, force: true });
+  }
 });

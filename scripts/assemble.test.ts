@@ -40,12 +40,13 @@ describe('assembled page', () => {
   });
 
   it('loads the 12 sheets and the 45 scripts in manifest order, plain classic scripts last in the body', () => {
-    const sheets = [...doc.querySelectorAll('link[rel=stylesheet]')].map((l) => l.getAttribute('href'))
+    const build = (href: string | null) => (href || '').replace(/\?v=[\w-]+$/, '');
+    const sheets = [...doc.querySelectorAll('link[rel=stylesheet]')].map((l) => build(l.getAttribute('href')))
       .filter((h) => h !== '/static/fonts/fonts.css');
     expect(sheets).toEqual(SHEETS.map((s) => `/static/${s.name}.css`));
     expect(sheets.at(-1)).toBe('/static/ar.css');
     const scripts = [...doc.querySelectorAll('script[src]')];
-    expect(scripts.map((s) => s.getAttribute('src'))).toEqual(SCRIPTS.map((s) => `/static/${s.name}.js`));
+    expect(scripts.map((s) => build(s.getAttribute('src')))).toEqual(SCRIPTS.map((s) => `/static/${s.name}.js`));
     expect(scripts.length).toBe(45);
     expect(scripts.some((s) => s.hasAttribute('defer') || s.hasAttribute('async') || s.getAttribute('type'))).toBe(false);
   });

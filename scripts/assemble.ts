@@ -1,6 +1,6 @@
 // Assembles index.html from shell/views/page.html, the views each subsystem owns,
 // the manifest's sheets and scripts, and the inline settings.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SCRIPTS, SHEETS } from '../modules.ts';
@@ -23,10 +23,28 @@ function jsLiteral(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
-export function assemblePage(settings: PageSettings): string {
+/** Where the build writes its id, beside the page. */
+export const BUILD_FILE = 'build.json';
+
+/** The id of the build in dist/, for pages assembled after it (test variants); "dev" without one. */
+export function currentBuildId(): string {
+  const file = join(ROOT, 'dist', BUILD_FILE);
+  if (!existsSync(file)) return 'dev';
+  try {
+    const id = (JSON.parse(readFileSync(file, 'utf8')) as { id?: unknown }).id;
+    return typeof id === 'string' && /^[\w-]+$/.test(id) ? id : 'dev';
+  } catch {
+    return 'dev';
+  }
+}
+
+export function assemblePage(settings: PageSettings, buildId = currentBuildId()): string {
   const template = expandIncludes(readFileSync(join(ROOT, 'shell/views/page.html'), 'utf8'));
-  const sheets = SHEETS.map((s) => `<link rel="stylesheet" href="/static/${s.name}.css">`).join('\n');
-  const scripts = SCRIPTS.map((s) => `<script src="/static/${s.name}.js"></script>`).join('\n');
+  // Every script and sheet is named with the build's id: a page of a new build never runs
+  // the scripts a service worker kept from the one before.
+  const v = `?v=${encodeURIComponent(buildId)}`;
+  const sheets = SHEETS.map((s) => `<link rel="stylesheet" href="/static/${s.name}.css${v}">`).join('\n');
+  const scripts = SCRIPTS.map((s) => `<script src="/static/${s.name}.js${v}"></script>`).join('\n');
   const brand = brandOf(settings.mode);
   const fill: Record<string, string> = {
     MODE: jsLiteral(settings.mode),
@@ -35,6 +53,7 @@ export function assemblePage(settings: PageSettings): string {
     BRAND_LOGO: brand.logo,
     API_BASE: jsLiteral(settings.apiBase),
     IN_APP: settings.inApp ? 'true' : 'false',
+    BUILD: encodeURIComponent(buildId),
     SHEETS: sheets,
     SCRIPTS: scripts,
   };

@@ -1,10 +1,11 @@
 // Builds dist/: each manifest entry as its own classic script, each sheet, the page,
 // the service worker, the fonts and the fixed assets.
 import { build, type Metafile } from 'esbuild';
-import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SCRIPTS, SHEETS } from '../modules.ts';
-import { ROOT, assemblePage } from './assemble.ts';
+import { BUILD_FILE, ROOT, assemblePage } from './assemble.ts';
 import { TARGET, buildClassicScript } from './classic-script.ts';
 import { writeFonts } from './fonts.ts';
 import { settingsFromEnv } from './page-settings.ts';
@@ -49,10 +50,26 @@ async function buildSheets(): Promise<void> {
   }
 }
 
-async function buildServiceWorker(): Promise<void> {
+/**
+ * A build's id: a hash of every script and sheet it made. The page names its files with it
+ * and the service worker keeps them under it, so one load never mixes two builds.
+ */
+function buildId(): string {
+  const hash = createHash('sha256');
+  const dir = join(DIST, 'static');
+  const files = readdirSync(dir).filter((n) => /\.(js|css)$/.test(n)).sort();
+  if (existsSync(join(dir, 'fonts', 'fonts.css'))) files.push(join('fonts', 'fonts.css'));
+  for (const name of files) hash.update(name).update('\0').update(readFileSync(join(dir, name))).update('\0');
+  return hash.digest('hex').slice(0, 12);
+}
+
+async function buildServiceWorker(id: string): Promise<void> {
   const entry = join(ROOT, 'shell/sw/sw.ts');
   if (!existsSync(entry)) return;
-  await build({ entryPoints: [entry], outfile: join(DIST, 'sw.js'), bundle: true, format: 'iife', target: TARGET, logLevel: 'warning' });
+  await build({
+    entryPoints: [entry], outfile: join(DIST, 'sw.js'), bundle: true, format: 'iife', target: TARGET, logLevel: 'warning',
+    define: { __BUILD_ID__: JSON.stringify(id) },
+  });
 }
 
 export async function buildAll(): Promise<void> {
@@ -65,8 +82,10 @@ export async function buildAll(): Promise<void> {
   writeFonts(DIST);
   await buildScripts();
   await buildSheets();
-  await buildServiceWorker();
-  writeFileSync(join(DIST, 'index.html'), assemblePage(settings));
+  const id = buildId();
+  await buildServiceWorker(id);
+  writeFileSync(join(DIST, BUILD_FILE), JSON.stringify({ id }) + '\n');
+  writeFileSync(join(DIST, 'index.html'), assemblePage(settings, id));
   console.log(`built dist/ (mode ${settings.mode}, in app ${settings.inApp ? 1 : 0})`);
 }
 

@@ -120,6 +120,7 @@ describe('the boot guard at load', () => {
 describe('small helpers', () => {
   it.each([
     ['http://h/static/app.js', 'app.js'],
+    ['http://h/static/app.js?v=1a2b', 'app.js'],
     ['http://h/', ''],
     ['pic.png', 'pic.png'],
     [undefined, ''],

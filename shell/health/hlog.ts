@@ -103,9 +103,9 @@ export function bootAtLoad(raw: unknown, now: number): { record: BootRecord; fai
   return { record: { n, pending: true, t: now }, fails: n };
 }
 
-/** The last part of an address, after its last "/". */
+/** The file name of an address: after its last "/", without a query or fragment (the build's id). */
 export function lastPart(addr: unknown): string {
-  const s = typeof addr === 'string' ? addr : '';
+  const s = (typeof addr === 'string' ? addr : '').replace(/[?#].*$/, '');
   return s.slice(s.lastIndexOf('/') + 1);
 }
 

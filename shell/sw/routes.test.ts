@@ -25,20 +25,20 @@ describe('strategyFor', () => {
 });
 
 describe('pageAssets', () => {
-  it('lists every script and sheet of the page once, in page order, and nothing outside /static/', () => {
-    const html = assemblePage({ mode: 'islamic', inApp: false, apiBase: '' });
+  it('lists every script and sheet of the page once, in page order, named with the build, and nothing outside /static/', () => {
+    const html = assemblePage({ mode: 'islamic', inApp: false, apiBase: '' }, 'b1');
     const assets = pageAssets(html);
     expect(assets).toEqual([
       '/static/icon-islamic-192.png',
-      '/static/fonts/fonts.css',
-      ...SHEETS.map((s) => `/static/${s.name}.css`),
-      ...SCRIPTS.map((s) => `/static/${s.name}.js`),
+      '/static/fonts/fonts.css?v=b1',
+      ...SHEETS.map((s) => `/static/${s.name}.css?v=b1`),
+      ...SCRIPTS.map((s) => `/static/${s.name}.js?v=b1`),
     ]);
   });
 
-  it('drops a query or fragment and repeats', () => {
-    const html = '<script src="/static/a.js?v=2"></script><link href="/static/b.css#x"><link href="/static/a.js"><img src="/icon.svg">';
-    expect(pageAssets(html)).toEqual(['/static/a.js', '/static/b.css']);
+  it('keeps the build query, drops a fragment, and lists a repeat once', () => {
+    const html = '<script src="/static/a.js?v=2"></script><link href="/static/b.css#x"><link href="/static/a.js?v=2"><img src="/icon.svg">';
+    expect(pageAssets(html)).toEqual(['/static/a.js?v=2', '/static/b.css']);
   });
 });
 

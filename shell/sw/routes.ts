@@ -8,8 +8,11 @@
  */
 export type Strategy = 'network-first' | 'static' | 'pass';
 
+// Written by the build: each build keeps its files in a cache of its own.
+declare const __BUILD_ID__: string | undefined;
+
 export const CACHE_PREFIX = 'mizrava-';
-export const CACHE_NAME = CACHE_PREFIX + 'page-v1';
+export const CACHE_NAME = CACHE_PREFIX + 'page-' + (typeof __BUILD_ID__ === 'string' ? __BUILD_ID__ : 'dev');
 
 export function strategyFor(method: string, url: URL, origin: string, ranged: boolean): Strategy {
   if (method !== 'GET' || url.origin !== origin || ranged) return 'pass';
@@ -19,10 +22,10 @@ export function strategyFor(method: string, url: URL, origin: string, ranged: bo
   return 'network-first';
 }
 
-/** The page's own script and sheet addresses, in page order, each once. */
+/** The page's own script and sheet addresses with their build query, in page order, each once. */
 export function pageAssets(html: string): string[] {
   const found = new Set<string>();
-  for (const m of html.matchAll(/\b(?:src|href)="(\/static\/[^"?#]+)[^"]*"/g)) found.add(m[1]);
+  for (const m of html.matchAll(/\b(?:src|href)="(\/static\/[^"#]+)[^"]*"/g)) found.add(m[1]);
   return [...found];
 }
 
