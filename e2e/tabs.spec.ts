@@ -42,7 +42,7 @@ test('the Islamic build: the header reads the app name, v1 and the mosque logo',
 
 test('before any script has arrived, the page already shows its own mode', async ({ page }) => {
   // A slow first visit: the markup and sheets are there, the scripts are still on their way.
-  await page.route('**/static/*.js', () => undefined);
+  await page.route(/\/static\/[\w-]+\.js(\?.*)?$/, () => undefined);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#brandName')).toHaveText('Mizrava');
   await expect(page.locator('#brandLogo')).toHaveText('🕌');

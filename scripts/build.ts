@@ -79,6 +79,8 @@ export async function buildAll(): Promise<void> {
   // static/site/ holds the files served at the site root (manifest, icon).
   cpSync(join(ROOT, 'static'), join(DIST, 'static'), { recursive: true, filter: (src) => !src.includes(join('static', 'site')) });
   cpSync(join(ROOT, 'static', 'site'), DIST, { recursive: true });
+  // An azan recording put beside the other assets rings at the site root, where the alarms look.
+  if (existsSync(join(ROOT, 'static', 'azan.mp3'))) cpSync(join(ROOT, 'static', 'azan.mp3'), join(DIST, 'azan.mp3'));
   writeFonts(DIST);
   await buildScripts();
   await buildSheets();
