@@ -8,6 +8,8 @@ import { API_ROUTES } from './routes.ts';
 import { apiPlugin } from './route.ts';
 import { IN_MEMORY, openStore, type Store } from './db.ts';
 import { RateWindows } from './community/rate-limit.ts';
+import { passwordIndexFromEnv, type PasswordIndex } from './security/password-index.ts';
+import { registerPublicIp } from './security/public-ip.ts';
 
 export interface ServerOptions {
   /** The built page's folder; default dist/ beside the repo root. */
@@ -23,6 +25,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Where verse recordings live; default MIZRAVA_AUDIO_BASE, else the public recitation host. */
   audioBase?: string;
+  /** The leaked-password index; default the range files of MIZRAVA_PWNED_RANGES, else the common list; null: none. */
+  passwordIndex?: PasswordIndex | null;
 }
 
 declare module 'fastify' {
@@ -34,6 +38,8 @@ declare module 'fastify' {
     now: () => number;
     /** The community routes' request counts. */
     rateWindows: RateWindows;
+    /** Where the password check looks hashes up; null when no list is installed. */
+    passwordIndex: PasswordIndex | null;
   }
 }
 
@@ -55,6 +61,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.decorate('now', now);
   app.decorate('rateWindows', new RateWindows());
   app.decorate('store', store);
+  // Built at start, so the first check waits for nothing.
+  app.decorate('passwordIndex', opts.passwordIndex !== undefined ? opts.passwordIndex : passwordIndexFromEnv());
   app.addHook('onClose', async () => store.close());
 
   // Every failure is JSON; validation failures are 400 with the page's {ok:false, msg}.
@@ -82,6 +90,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (opts.test) await registerTestControls(app);
 
   await app.register(apiPlugin(API_ROUTES), { prefix: '/api' });
+  registerPublicIp(app);
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send({ ok: false, msg: 'not found' });

@@ -30,6 +30,10 @@ const GOOD: Array<[string, Record<string, unknown>]> = [
   ['surah', { n: 112, lang: 'ar' }],
   ['ayah', { ref: '2:255', lang: 'bn' }],
   ['chat', { message: 'salam', history: [{ role: 'user', parts: [{ text: 'a' }] }, { role: 'model', parts: [{ text: 'b' }] }], lang: 'en', style: 'friendly' }],
+  ['pwcheck', { prefix: '7C4A8', lang: 'en' }],
+  ['linkcheck', { url: 'https://www.bkash.com', lang: 'bn' }],
+  ['emailcheck', { email: 'someone@example.com', lang: 'ar' }],
+  ['deletehelp', { service: 'Facebook', lang: 'bn' }],
   ['echo/twice', { word: 'hi', lang: 'bn' }],
 ];
 

@@ -8,6 +8,8 @@
 //   2. its handler: `apiRoute({ path, body, handler })` in its area's file (community
 //      routes use `communityRoute` from server/community/route.ts);
 //   3. its entry in API_ROUTES (server/routes.ts), and one test beside the area's file.
+// A route whose body is the user's own (a link, an e-mail address) sets `privateBody`: the
+// test request log then keeps only the body's shape, never its values.
 // The test switches (delay, hang, ok false, not JSON, HTTP 500) reach the new route by
 // themselves: one hook applies them by the route's path.
 import type {
@@ -16,6 +18,13 @@ import type {
 } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Type, { type TSchema } from 'typebox';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Set from a route definition's `privateBody`. */
+    privateBody?: boolean;
+  }
+}
 
 /** The page's languages. */
 export const LANGS = ['bn', 'en', 'ar'] as const;
@@ -39,6 +48,10 @@ export interface RouteDefinition<S extends TSchema> {
   /** The path under /api/, without a leading slash: "prayer", "comp/stars". */
   path: string;
   body: S;
+  /** The largest body this route reads, in bytes; the server's own limit otherwise. */
+  bodyLimit?: number;
+  /** The body is the user's own: no log keeps its values (see server/test-controls.ts). */
+  privateBody?: boolean;
   /** Runs after the body is checked and before the handler (a route's own guard). */
   preHandler?: (req: BodyRequest<S>, reply: BodyReply<S>) => Promise<unknown>;
   /** Returns the answer object, or the reply after sending one itself. */
@@ -57,6 +70,8 @@ export function apiRoute<S extends TSchema>(def: RouteDefinition<S>): ApiRoute {
     register(api) {
       api.withTypeProvider<TypeBoxTypeProvider>().post('/' + def.path, {
         schema: { body: def.body },
+        ...(def.bodyLimit ? { bodyLimit: def.bodyLimit } : {}),
+        config: { privateBody: !!def.privateBody },
         ...(def.preHandler ? { preHandler: def.preHandler } : {}),
       }, def.handler);
     },

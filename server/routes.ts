@@ -3,6 +3,10 @@ import type { ApiRoute } from './route.ts';
 import { ayahRoute, surahRoute, surahsRoute } from './quran.ts';
 import { chatRoute } from './chat.ts';
 import { prayerRoute } from './prayer.ts';
+import { passwordCheckRoute } from './security/password.ts';
+import { linkCheckRoute } from './security/link.ts';
+import { emailCheckRoute } from './security/email.ts';
+import { deleteHelpRoute } from './security/delete-help.ts';
 
 export const API_ROUTES: readonly ApiRoute[] = [
   surahsRoute,
@@ -10,4 +14,8 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ayahRoute,
   chatRoute,
   prayerRoute,
+  passwordCheckRoute,
+  linkCheckRoute,
+  emailCheckRoute,
+  deleteHelpRoute,
 ];

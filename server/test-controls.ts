@@ -17,6 +17,8 @@ export interface TestControls {
   /** Every /api/ request seen, oldest first. */
   log: Array<{ path: string; body: unknown; at: number }>;
   count(path: string): number;
+  /** The address GET /ip tells every caller, in place of the caller's own; null: their own. */
+  forcedIp: string | null;
 }
 
 export async function registerTestControls(app: FastifyInstance): Promise<void> {
@@ -24,6 +26,7 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     switches: new Map(),
     log: [],
     count: (path) => controls.log.filter((r) => r.path === path).length,
+    forcedIp: null,
   };
   app.testControls = controls;
 
@@ -35,8 +38,12 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const path = apiPath(req.url);
     if (!path || path.startsWith('_test')) return;
     const entry = [...controls.log].reverse().find((r) => r.path === path && r.body === null);
-    // A copy, so later changes to the body do not reach the log, and never a device code.
-    if (entry) entry.body = withoutDeviceCode(structuredClone(req.body ?? {}));
+    if (!entry) return;
+    // A private body leaves only its shape; any other a copy, so later changes to the body
+    // do not reach the log, and never with a device code.
+    entry.body = req.routeOptions.config?.privateBody
+      ? bodyShape(req.body)
+      : withoutDeviceCode(structuredClone(req.body ?? {}));
   });
   // The switches, keyed on the route's own path: every /api/ route obeys them once its
   // body has passed its schema, before its own guard and handler run.
@@ -74,9 +81,30 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
   app.post('/api/_test/reset', { preHandler: loopbackOnly }, async () => {
     controls.switches.clear();
     controls.log.length = 0;
+    controls.forcedIp = null;
+    return { ok: true };
+  });
+  app.post<{ Body: { ip: string | null } }>('/api/_test/ip', {
+    preHandler: loopbackOnly,
+    schema: {
+      body: {
+        type: 'object', required: ['ip'], additionalProperties: false,
+        properties: { ip: { type: ['string', 'null'], maxLength: 64 } },
+      },
+    },
+  }, async (req) => {
+    controls.forcedIp = req.body.ip;
     return { ok: true };
   });
   app.post('/api/_test/log', { preHandler: loopbackOnly }, async () => ({ ok: true, log: controls.log }));
+}
+
+/** A body as the log may show a private one: each field's length (a text) or kind, no value. */
+export function bodyShape(body: unknown): Record<string, number | string> {
+  const shape: Record<string, number | string> = {};
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return shape;
+  for (const [key, value] of Object.entries(body)) shape[key] = typeof value === 'string' ? value.length : typeof value;
+  return shape;
 }
 
 function apiPath(url: string): string | null {
