@@ -77,6 +77,25 @@ test('performance levels drop the glass blur at 2 and all motion at 3', async ({
   expect((await styleOf(page, '#bnav button', ['transition-duration']))['transition-duration']).toBe('0s');
 });
 
+test('the app sheet carries the blocks it imports from the feature folders', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<div id="probeGlow" class="nur"></div><div class="hb-tts-help" hidden></div>'));
+  // One rule of each imported block, each a value the element would not have without it.
+  const cases: Array<[block: string, sel: string, prop: string, want: string]> = [
+    ['qibla', '#qiblaDial', 'border-top-left-radius', '50%'],
+    ['prayer', '.pr-asr', 'align-items', 'center'],
+    ['alarms', '.al-opts', 'flex-direction', 'column'],
+    ['salah', '#slGrid', 'display', 'grid'],
+    ['reader', '.qr-pick', 'display', 'grid'],
+    ['duas', '.pl-hero-mark', 'border-top-left-radius', '50%'],
+    ['glow', '#probeGlow', 'position', 'fixed'],
+    ['native', '.hb-tts-help', 'position', 'fixed'],
+  ];
+  for (const [block, sel, prop, want] of cases) {
+    expect((await styleOf(page, sel, [prop]))[prop], `${block}: ${sel} ${prop}`).toBe(want);
+  }
+});
+
 test('the swipe marker slides the shown view in from its side', async ({ page }) => {
   await page.goto('/');
   const anim = async () => (await styleOf(page, '.view.show', ['animation-name']))['animation-name'];
