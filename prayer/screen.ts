@@ -1,5 +1,6 @@
 // The Prayer screen's first panel: the place and Asr chips, the hint, the day's table with
 // its method and zone line, and the note. Text from the server goes in as text only.
+import { el } from '../shell/lib/dom.ts';
 import { rowClasses, type DayRow } from './day-view.ts';
 import { PRAYER_ICONS } from './icons.ts';
 import type { AsrRule, PlaceSrc, PrayerDay, PrayerKey } from './types.ts';
@@ -23,13 +24,6 @@ export interface ScreenModel {
   clock(sec: number): string;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  if (cls) node.className = cls;
-  if (text != null) node.textContent = text;
-  return node;
-}
-
 function mark(doc: Document, id: string, on: boolean): void {
   const chip = doc.getElementById(id);
   if (!chip) return;
@@ -37,35 +31,35 @@ function mark(doc: Document, id: string, on: boolean): void {
   chip.setAttribute('aria-pressed', on ? 'true' : 'false');
 }
 
-function nameCell(doc: Document, m: ScreenModel, k: PrayerKey | 'Sunrise'): HTMLTableCellElement {
-  const td = el(doc, 'td', 'pt-name');
-  const icon = el(doc, 'span', 'pt-ic');
+function nameCell(m: ScreenModel, k: PrayerKey | 'Sunrise'): HTMLTableCellElement {
+  const td = el('td', 'pt-name');
+  const icon = el('span', 'pt-ic');
   icon.innerHTML = PRAYER_ICONS[k];
   td.append(icon);
   if (k === 'Sunrise') {
-    td.append(el(doc, 'span', undefined, m.text('pt_sunrise')));
+    td.append(el('span', undefined, m.text('pt_sunrise')));
     return td;
   }
-  td.append(el(doc, 'b', undefined, m.name(k)), ' ', el(doc, 'span', 'pname-ar', m.arName(k)));
+  td.append(el('b', undefined, m.name(k)), ' ', el('span', 'pname-ar', m.arName(k)));
   return td;
 }
 
-function table(doc: Document, m: ScreenModel, rows: DayRow[]): HTMLTableElement {
-  const t = el(doc, 'table', 'ptable');
-  const head = el(doc, 'tr');
-  for (const key of ['pt_prayer', 'pt_start', 'pt_end']) head.append(el(doc, 'th', undefined, m.text(key)));
-  t.append(el(doc, 'thead'));
+function table(m: ScreenModel, rows: DayRow[]): HTMLTableElement {
+  const t = el('table', 'ptable');
+  const head = el('tr');
+  for (const key of ['pt_prayer', 'pt_start', 'pt_end']) head.append(el('th', undefined, m.text(key)));
+  t.append(el('thead'));
   t.tHead?.append(head);
-  const body = el(doc, 'tbody');
+  const body = el('tbody');
   for (const row of rows) {
-    const tr = el(doc, 'tr');
+    const tr = el('tr');
     tr.dataset.k = row.k;
     for (const c of rowClasses(row)) tr.classList.add(c);
-    tr.append(nameCell(doc, m, row.k), el(doc, 'td', 'time', m.clock(row.s)), el(doc, 'td', 'time', m.clock(row.e)));
+    tr.append(nameCell(m, row.k), el('td', 'time', m.clock(row.s)), el('td', 'time', m.clock(row.e)));
     body.append(tr);
     if (row.k === 'Fajr') {
-      const sun = el(doc, 'tr', 'muted sunrise');
-      sun.append(nameCell(doc, m, 'Sunrise'), el(doc, 'td', 'time', m.clock(m.sunriseSec)), el(doc, 'td', 'time'));
+      const sun = el('tr', 'muted sunrise');
+      sun.append(nameCell(m, 'Sunrise'), el('td', 'time', m.clock(m.sunriseSec)), el('td', 'time'));
       body.append(sun);
     }
   }
@@ -73,7 +67,7 @@ function table(doc: Document, m: ScreenModel, rows: DayRow[]): HTMLTableElement 
   return t;
 }
 
-function result(doc: Document, box: HTMLElement, m: ScreenModel): void {
+function result(box: HTMLElement, m: ScreenModel): void {
   const { data } = m;
   box.classList.add('result', 'show');
   box.classList.toggle('warn', !data && !m.loading);
@@ -81,12 +75,12 @@ function result(doc: Document, box: HTMLElement, m: ScreenModel): void {
     box.replaceChildren(m.text(m.loading ? 'ph_loading' : 'pt_load_fail'));
     return;
   }
-  const head = el(doc, 'div', 'head pt-head');
-  head.append(el(doc, 'span', 'pt-city', String(data.city ?? '')), ' · ', el(doc, 'span', 'pt-date', String(data.date ?? '')));
-  if (m.offline) head.append(' ', el(doc, 'span', 'pt-offline', m.text('ph_offline')));
-  const meta = el(doc, 'div', 'pt-meta mono muted', `${String(data.method ?? '')} · ${String(data.tz ?? '')}`);
+  const head = el('div', 'head pt-head');
+  head.append(el('span', 'pt-city', String(data.city ?? '')), ' · ', el('span', 'pt-date', String(data.date ?? '')));
+  if (m.offline) head.append(' ', el('span', 'pt-offline', m.text('ph_offline')));
+  const meta = el('div', 'pt-meta mono muted', `${String(data.method ?? '')} · ${String(data.tz ?? '')}`);
   box.replaceChildren(head, meta);
-  if (m.rows) box.append(table(doc, m, m.rows));
+  if (m.rows) box.append(table(m, m.rows));
 }
 
 /** Draws the first panel; does nothing without the result box. */
@@ -103,7 +97,7 @@ export function renderPrayerTab(doc: Document, m: ScreenModel): void {
   const hint = doc.getElementById('asrHint');
   if (hint) hint.textContent = (m.held ? '' : m.text('pr_auto_on') + ' ') + m.text(m.asr === '1' ? 'pr_asr_h' : 'pr_asr_s');
 
-  result(doc, box, m);
+  result(box, m);
 
   const note = doc.getElementById('prayerNote');
   if (note) note.textContent = m.text('pr_note');

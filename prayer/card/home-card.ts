@@ -2,6 +2,7 @@
 // the strip of today's five prayers, the alarm switch and the place. The markup is rebuilt
 // only when the card's signature changes; the tick sets the running numbers in place.
 // Text from the prayer-times answer goes in as text only.
+import { el, emit, on } from '../../shell/lib/dom.ts';
 import { CELL_MARK, cardModel, noDaySignature, type CardModel } from './model.ts';
 import type { EngineCore } from '../engine.ts';
 import { PRAYER_ICONS } from '../icons.ts';
@@ -25,19 +26,10 @@ export interface HomeCard {
   reset(): void;
 }
 
-type Tag = keyof HTMLElementTagNameMap;
-
 export function createHomeCard(core: EngineCore): HomeCard {
   const { env, engine, ST, AS } = core;
   const doc = env.doc;
   let last = '';
-
-  function el<K extends Tag>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
-    const node = doc.createElement(tag);
-    if (cls) node.className = cls;
-    if (text != null) node.textContent = text;
-    return node;
-  }
 
   function fixed(cls: string, markup: string): HTMLElement {
     const node = el('span', cls);
@@ -49,7 +41,7 @@ export function createHomeCard(core: EngineCore): HomeCard {
     const b = el('button', cls, text);
     b.type = 'button';
     b.id = id;
-    b.addEventListener('click', onClick);
+    on(b, 'click', onClick);
     return b;
   }
 
@@ -126,7 +118,7 @@ export function createHomeCard(core: EngineCore): HomeCard {
   function controls(): HTMLElement {
     const box = el('div', 'ph-ctl');
     const cfg = button('phAlarmCfg', 'btn ghost ph-cfg', core.text('az_cfg'), () => {
-      doc.dispatchEvent(new CustomEvent('hb:azan-sheet', { detail: null }));
+      emit('hb:azan-sheet', null, doc);
     });
     const sw = el('label', 'ph-sw');
     const input = el('input');
@@ -134,7 +126,7 @@ export function createHomeCard(core: EngineCore): HomeCard {
     input.id = 'phAlarmSw';
     input.checked = !!AS.on;
     const label = el('span', 'ph-sw-t', core.text(AS.on ? 'az_on' : 'az_off'));
-    input.addEventListener('change', () => {
+    on(input, 'change', () => {
       // The label follows the finger at once; switching on may wait for the notification
       // permission before the card is drawn again.
       label.textContent = core.text(input.checked ? 'az_on' : 'az_off');

@@ -46,12 +46,12 @@ function draw(el: HTMLElement, v: Verse, name: string, ref: string): void {
   const block = document.createElement('div');
   block.id = 'ay-daily';
   block.className = 'ayah dd-ayah';
-  block.append(arabicBlock(document, v.ar, 'du-ar dd-ar'));
+  block.append(arabicBlock(v.ar, 'du-ar dd-ar'));
   const tr = str(v.tr);
   // The meaning is the asked language's (tr) when the server has one, else the Bangla one;
   // only an Arabic meaning is marked as Arabic.
-  if (!tr) block.append(banglaBlock(document, v.bn, 'du-bn dd-mean'));
-  else if (window.lang === 'ar') block.append(arabicBlock(document, tr, 'du-bn dd-mean'));
+  if (!tr) block.append(banglaBlock(v.bn, 'du-bn dd-mean'));
+  else if (window.lang === 'ar') block.append(arabicBlock(tr, 'du-bn dd-mean'));
   else {
     const p = document.createElement('p');
     p.className = 'du-bn dd-mean';
@@ -62,7 +62,7 @@ function draw(el: HTMLElement, v: Verse, name: string, ref: string): void {
   src.className = 'dd-src';
   src.textContent = `📖 ${name} · ${ref}`;
   el.textContent = '';
-  el.append(block, src, playRow(document, 'daily'));
+  el.append(block, src, playRow('daily'));
 }
 
 /** Draws the dua at the current index; without force only the first time. Never fails outward. */

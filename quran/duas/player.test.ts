@@ -60,7 +60,7 @@ function drawCard(key: string, ids: string[] = []): HTMLElement {
     block.scrollIntoView = () => undefined;
     card.append(block);
   }
-  card.append(playRow(document, key));
+  card.append(playRow(key));
   document.getElementById('view-dua')!.append(card);
   return card;
 }
@@ -263,7 +263,7 @@ describe('a run', () => {
 
   it('buttons drawn later read their label at the next refresh, a Bangla reader its own', () => {
     const r = makeRig();
-    const row = playRow(document, 'p-1', true);
+    const row = playRow('p-1', true);
     document.getElementById('hmDuas')!.append(row);
     expect(row.querySelector('[data-ap]')!.textContent).toBe('');
     r.player.refresh();

@@ -2,6 +2,7 @@
 // each an accordion card. Quranic items load their verses from the Quran server once per
 // page life (the memo) and are kept by the offline layer for 30 days. Every text goes in as
 // plain text.
+import { el, on } from '../../shell/lib/dom.ts';
 import type { Lang } from '../../shell/lib/lang.ts';
 import { arabicBlock, banglaBlock, playRow } from '../../shell/lib/playrow.ts';
 import { isHadithDua, itemVerseId, type DuaGroup, type HadithDua, type Pillar, type QuranItem } from './keys.ts';
@@ -72,13 +73,6 @@ export function createPillarsScreen(env: ScreenEnv, tables: ScreenTables): Pilla
   const { doc } = env;
   const QC = new Map<string, Promise<VerseEntry[]>>();
 
-  const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] => {
-    const node = doc.createElement(tag);
-    if (className) node.className = className;
-    if (text !== undefined) node.textContent = text;
-    return node;
-  };
-
   const titleOf = (r: { t: string; e: string; a?: string }): string => {
     const lang = env.lang();
     if (lang === 'bn') return r.t;
@@ -99,7 +93,7 @@ export function createPillarsScreen(env: ScreenEnv, tables: ScreenTables): Pilla
     head.append(num, name, chev);
     const body = el('div', 'pc-body');
     body.hidden = true;
-    head.addEventListener('click', () => {
+    on(head, 'click', () => {
       const open = body.hidden === true;
       body.hidden = !open;
       card.classList.toggle('open', open);
@@ -118,18 +112,18 @@ export function createPillarsScreen(env: ScreenEnv, tables: ScreenTables): Pilla
 
     const hadith = el('div', 'pcard open hadith');
     const hb = el('div', 'pc-body');
-    hb.append(arabicBlock(doc, tables.hadithAr, 'du-ar hadith-ar'));
-    if (!ar) hb.append(banglaBlock(doc, tables.hadithBn));
-    hb.append(el('div', 'du-src', env.text('pl_hadith_src')), playRow(doc, 'hadith'));
+    hb.append(arabicBlock(tables.hadithAr, 'du-ar hadith-ar'));
+    if (!ar) hb.append(banglaBlock(tables.hadithBn));
+    hb.append(el('div', 'du-src', env.text('pl_hadith_src')), playRow('hadith'));
     hadith.append(hb);
     list.append(hadith);
 
     tables.pillars.forEach((p, i) => {
       const { card, body } = accordion(i + 1, titleOf(p));
       card.dataset.p = String(i);
-      if (p.ar) body.append(arabicBlock(doc, p.ar));
-      body.append(ar ? arabicBlock(doc, p.xa, 'du-bn du-x') : banglaBlock(doc, p.x, 'du-bn du-x'));
-      body.append(playRow(doc, 'p-' + i, !p.ar));
+      if (p.ar) body.append(arabicBlock(p.ar));
+      body.append(ar ? arabicBlock(p.xa, 'du-bn du-x') : banglaBlock(p.x, 'du-bn du-x'));
+      body.append(playRow('p-' + i, !p.ar));
       list.append(card);
     });
   }
@@ -137,17 +131,17 @@ export function createPillarsScreen(env: ScreenEnv, tables: ScreenTables): Pilla
   function hadithItem(g: number, i: number, item: HadithDua): HTMLElement {
     const ar = env.lang() === 'ar';
     const wrap = el('div', 'du-item');
-    wrap.append(arabicBlock(doc, item.ar));
-    if (!ar) wrap.append(banglaBlock(doc, item.bn));
+    wrap.append(arabicBlock(item.ar));
+    if (!ar) wrap.append(banglaBlock(item.bn));
     const src = ar ? tables.srcAr[item.src] || item.src : item.src;
-    wrap.append(el('div', 'du-src', `${env.text('du_src')}: ${src}`), playRow(doc, `d-${g}-${i}`));
+    wrap.append(el('div', 'du-src', `${env.text('du_src')}: ${src}`), playRow(`d-${g}-${i}`));
     return wrap;
   }
 
   function quranItem(g: number, i: number, item: QuranItem): HTMLElement {
     const ar = env.lang() === 'ar';
     const wrap = el('div', 'du-item');
-    wrap.append(el('div', 'du-label', ar ? tables.labAr[item.l] || item.l : item.l), playRow(doc, `d-${g}-${i}`));
+    wrap.append(el('div', 'du-label', ar ? tables.labAr[item.l] || item.l : item.l), playRow(`d-${g}-${i}`));
     const host = el('div', 'qi');
     host.id = hostId(g, i);
     wrap.append(host);
@@ -195,7 +189,7 @@ export function createPillarsScreen(env: ScreenEnv, tables: ScreenTables): Pilla
     verses.forEach((v, k) => {
       const block = el('div', 'ayah du-ayah');
       block.id = itemVerseId(g, i, k);
-      block.append(arabicBlock(doc, v.ar), banglaBlock(doc, v.bn));
+      block.append(arabicBlock(v.ar), banglaBlock(v.bn));
       host.append(block);
     });
     host.dataset.state = 'filled';

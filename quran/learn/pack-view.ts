@@ -3,6 +3,7 @@
 // of the learning settings, plugged into the screen's drawing. Each is drawn from the
 // plan's model of the state; the buttons, drawn anew each time, are reached through their
 // stable containers.
+import { el, on } from '../../shell/lib/dom.ts';
 import type { Haptics } from '../../shell/haptic/haptics.ts';
 import { boxModel, pillModel, type TextRef } from './pack-plan.ts';
 import type { Pack } from './pack.ts';
@@ -45,13 +46,6 @@ export function createPackView(deps: PackViewDeps): PackView {
   const say = (ref: TextRef) => deps.text(ref.key, ...(ref.args ?? []));
   /** The settings section drawn last: an older one's figures arriving late are dropped. */
   let sectionGen = 0;
-
-  function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
-    const node = doc.createElement(tag);
-    if (className) node.className = className;
-    if (text) node.textContent = text;
-    return node;
-  }
 
   function button(id: string, text: string, ghost: boolean): HTMLButtonElement {
     const b = el('button', ghost ? 'btn ghost' : 'btn', text);
@@ -135,13 +129,13 @@ export function createPackView(deps: PackViewDeps): PackView {
 
   function bind(): void {
     const press = () => deps.haptic()?.press();
-    $('qlDlPill')?.addEventListener('click', () => {
+    on($('qlDlPill'), 'click', () => {
       press();
       const k = packPara(state);
       if (!state.dl && pack.saved(k)) deps.openGrid();
       else void pack.downloadPara(k);
     });
-    $('qlOff')?.addEventListener('click', (e) => {
+    on($('qlOff'), 'click', (e) => {
       const target = (e.target as Element | null)?.closest('button');
       if (target?.id === 'qlOffBtn') {
         press();
@@ -151,7 +145,7 @@ export function createPackView(deps: PackViewDeps): PackView {
         void pack.downloadText();
       }
     });
-    $('qlSetBody')?.addEventListener('click', (e) => {
+    on($('qlSetBody'), 'click', (e) => {
       if ((e.target as Element | null)?.closest('#qlClear')) void clearAll();
     });
   }

@@ -1,6 +1,7 @@
 // The bodies of the three learning sheets: the grid of the 30 paras with their learned
 // percentages, the steps path (the letter lessons, the short surahs of the 30th para and
 // the whole Quran) and the settings. Everything is built as elements with plain text.
+import { el, on } from '../../shell/lib/dom.ts';
 import { arabicDigits } from '../../shell/lib/digits.ts';
 import type { QaidaApi } from '../qaida/qaida.ts';
 import { JUZ_START, paraCount, PARAS, START_NAME } from './map.ts';
@@ -52,13 +53,6 @@ const AMMA_PARA = PARAS;
 export function createSheetBodies(deps: SheetsDeps): SheetBodies {
   const { doc, state } = deps;
   const $ = (id: string) => doc.getElementById(id);
-
-  function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
-    const e = doc.createElement(tag);
-    if (cls) e.className = cls;
-    if (text != null) e.textContent = text;
-    return e;
-  }
 
   function arabic<E extends HTMLElement>(e: E): E {
     e.setAttribute('lang', 'ar');
@@ -201,7 +195,7 @@ export function createSheetBodies(deps: SheetsDeps): SheetBodies {
     check.type = 'button';
     check.id = 'qlPackChk';
     check.setAttribute('aria-label', 'check');
-    check.addEventListener('click', () => {
+    on(check, 'click', () => {
       if (support.inApp()) void support.check(true).then(settings);
     });
     row.appendChild(check);
@@ -209,7 +203,7 @@ export function createSheetBodies(deps: SheetsDeps): SheetBodies {
       const dl = el('button', 'chip', tx('ql_pack_btn'));
       dl.type = 'button';
       dl.id = 'qlPackDl';
-      dl.addEventListener('click', () => {
+      on(dl, 'click', () => {
         void support.download().then((a) => {
           if (a?.download) deps.message(tx('ql_pack_dl'));
           settings();

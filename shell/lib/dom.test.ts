@@ -47,6 +47,11 @@ describe('on', () => {
     expect(seen).toEqual(['heard']);
   });
 
+  it('adds nothing to a missing element and gives an undo that does nothing', () => {
+    const undo = on(document.getElementById('no-such-element'), 'click', () => undefined);
+    expect(() => undo()).not.toThrow();
+  });
+
   it('works on a stand-in target, and a once listener is gone after its event', () => {
     const target: Listenable & EventTarget = new EventTarget();
     const seen: string[] = [];

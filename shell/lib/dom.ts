@@ -41,13 +41,17 @@ export interface Listenable {
   removeEventListener(type: string, fn: EventListener, opts?: boolean | EventListenerOptions): void;
 }
 
-/** Adds a listener; gives the undo that removes exactly that listener. */
+/**
+ * Adds a listener; gives the undo that removes exactly that listener. A missing target
+ * (an element the page lacks in this mode) adds nothing and gives an undo that does nothing.
+ */
 export function on<T extends Listenable, K extends keyof EventMapOf<T> & string>(
-  target: T,
+  target: T | null | undefined,
   type: K,
   fn: (ev: EventMapOf<T>[K]) => void,
   opts?: boolean | AddEventListenerOptions,
 ): Undo {
+  if (target == null) return () => undefined;
   const listener = fn as unknown as EventListener;
   target.addEventListener(type, listener, opts);
   // Removal matches on the capture flag only; the other options do not name a listener.
