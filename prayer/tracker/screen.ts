@@ -1,6 +1,7 @@
 // The 40-days screen: the grid of the journey with its summary and legend, the prayers of
 // the last seven days as bars, and the checklist of prayers and deeds for today or yesterday.
 import { shiftDay } from '../../shell/lib/daykey.ts';
+import { el, on } from '../../shell/lib/dom.ts';
 import { setHook } from '../../shell/lib/hooks.ts';
 import { reportError } from '../../shell/lib/report.ts';
 import { gridCells, weekBars } from './grid.ts';
@@ -55,10 +56,9 @@ function children(box: HTMLElement, n: number, make: () => HTMLElement): HTMLEle
 }
 
 function div(className: string, ...kids: HTMLElement[]): HTMLElement {
-  const el = document.createElement('div');
-  el.className = className;
-  for (const kid of kids) el.appendChild(kid);
-  return el;
+  const box = el('div', className);
+  for (const kid of kids) box.appendChild(kid);
+  return box;
 }
 
 export function createScreen(deps: ScreenDeps): TrackerScreen {
@@ -116,9 +116,9 @@ export function createScreen(deps: ScreenDeps): TrackerScreen {
     if (line && drawnDate) setText(line, text('sl_prog', count(store.get(drawnDate))));
   }
 
-  function tick(date: string, flag: DayFlag, on: boolean): void {
+  function tick(date: string, flag: DayFlag, checked: boolean): void {
     const rec = store.get(date);
-    rec[flag] = on ? 1 : 0;
+    rec[flag] = checked ? 1 : 0;
     store.set(date, rec);
     // The checklist under the user's finger stays as it is.
     drawGrid();
@@ -134,18 +134,14 @@ export function createScreen(deps: ScreenDeps): TrackerScreen {
     }
   }
 
-  function row(date: string, flag: DayFlag, label: string, kind: string, on: boolean): HTMLElement {
-    const item = document.createElement('label');
-    item.className = `sl-item ${kind}`;
-    const box = document.createElement('input');
+  function row(date: string, flag: DayFlag, label: string, kind: string, checked: boolean): HTMLElement {
+    const item = el('label', `sl-item ${kind}`);
+    const box = el('input');
     box.type = 'checkbox';
-    box.checked = on;
+    box.checked = checked;
     box.dataset.flag = flag;
-    box.addEventListener('change', () => tick(date, flag, box.checked));
-    const name = document.createElement('span');
-    name.className = 'sl-item-name';
-    name.textContent = label;
-    item.append(box, name);
+    on(box, 'change', () => tick(date, flag, box.checked));
+    item.append(box, el('span', 'sl-item-name', label));
     return item;
   }
 
@@ -162,9 +158,7 @@ export function createScreen(deps: ScreenDeps): TrackerScreen {
     const box = byId('slBox');
     if (box) {
       const rec = store.get(date);
-      const when = document.createElement('div');
-      when.className = 'sl-date';
-      when.textContent = num(date);
+      const when = el('div', 'sl-date', num(date));
       const rows: HTMLElement[] = [when];
       ids.forEach((flag, i) => rows.push(row(date, flag, `🕌 ${prayerName(PRAYER_KEYS[i], date)}`, 'prayer', !!rec[flag])));
       for (const deed of AMAL) rows.push(row(date, deed.id, window.HBLang.pick(deed.bn, deed.en, deed.ar), 'deed', !!rec[deed.id]));
@@ -187,14 +181,14 @@ export function createScreen(deps: ScreenDeps): TrackerScreen {
   function init(): void {
     if (bound) return;
     bound = true;
-    byId('slToday')?.addEventListener('click', () => show('today'));
-    byId('slYest')?.addEventListener('click', () => show('yesterday'));
-    byId('slRestart')?.addEventListener('click', () => {
+    on(byId('slToday'), 'click', () => show('today'));
+    on(byId('slYest'), 'click', () => show('yesterday'));
+    on(byId('slRestart'), 'click', () => {
       if (!deps.confirm(text('sl_confirm'))) return;
       store.restart();
       render();
     });
-    document.addEventListener('hb:lang', () => render());
+    on(document, 'hb:lang', () => render());
     // The first to hook the tab; the Iman meter wraps this hook later.
     setHook('salah', render);
     const db = window.HBDB;

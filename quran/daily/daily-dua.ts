@@ -1,6 +1,7 @@
 // The daily dua panel of the Duas screen: one of ten Quranic supplications a day, with its
 // meaning in the interface language and a play button of the dua player. Loaded on the
 // screen's first redraw; later redraws keep it until the next button loads another.
+import { el, on } from '../../shell/lib/dom.ts';
 import { arabicBlock, banglaBlock, playRow } from '../../shell/lib/playrow.ts';
 import { DUA_REFS, dailyIndex, nextIndex, type DailyVerse } from './rules.ts';
 import { tx as text } from '../../shell/lib/texts.ts';
@@ -35,34 +36,26 @@ let duaLoaded = false;
 const str = (v: unknown): string => (v == null ? '' : String(v));
 
 function box(look: 'plain' | 'warn', content?: string): HTMLElement | null {
-  const el = document.getElementById('dailyDua');
-  if (!el) return null;
-  el.classList.toggle('warn', look === 'warn');
-  if (content !== undefined) el.textContent = content;
-  return el;
+  const holder = document.getElementById('dailyDua');
+  if (!holder) return null;
+  holder.classList.toggle('warn', look === 'warn');
+  if (content !== undefined) holder.textContent = content;
+  return holder;
 }
 
-function draw(el: HTMLElement, v: Verse, name: string, ref: string): void {
-  const block = document.createElement('div');
+function draw(holder: HTMLElement, v: Verse, name: string, ref: string): void {
+  const block = el('div', 'ayah dd-ayah');
   block.id = 'ay-daily';
-  block.className = 'ayah dd-ayah';
   block.append(arabicBlock(v.ar, 'du-ar dd-ar'));
   const tr = str(v.tr);
   // The meaning is the asked language's (tr) when the server has one, else the Bangla one;
   // only an Arabic meaning is marked as Arabic.
   if (!tr) block.append(banglaBlock(v.bn, 'du-bn dd-mean'));
   else if (window.lang === 'ar') block.append(arabicBlock(tr, 'du-bn dd-mean'));
-  else {
-    const p = document.createElement('p');
-    p.className = 'du-bn dd-mean';
-    p.textContent = tr;
-    block.append(p);
-  }
-  const src = document.createElement('div');
-  src.className = 'dd-src';
-  src.textContent = `📖 ${name} · ${ref}`;
-  el.textContent = '';
-  el.append(block, src, playRow('daily'));
+  else block.append(el('p', 'du-bn dd-mean', tr));
+  const src = el('div', 'dd-src', `📖 ${name} · ${ref}`);
+  holder.textContent = '';
+  holder.append(block, src, playRow('daily'));
 }
 
 /** Draws the dua at the current index; without force only the first time. Never fails outward. */
@@ -81,8 +74,8 @@ export async function loadDailyDua(force?: boolean): Promise<void> {
     if (!first || typeof first !== 'object') throw new Error('no verse in the answer');
     const daily: DailyVerse = { ar: str(first.ar), bn: str(first.bn), audio: str(first.audio) };
     window.HBDaily = daily;
-    const el = box('plain');
-    if (el) draw(el, first, str(answer?.name), ref);
+    const holder = box('plain');
+    if (holder) draw(holder, first, str(answer?.name), ref);
     duaLoaded = true;
     window.HBAudio?.refresh();
   } catch (err) {
@@ -104,7 +97,7 @@ export function installDailyDua(d: DailyDeps): void {
   deps = d;
   duaIdx = dailyIndex(d.now());
   duaLoaded = false;
-  document.getElementById('ddNext')?.addEventListener('click', next);
+  on(document.getElementById('ddNext'), 'click', next);
   window.DUA_REFS = DUA_REFS;
   window.loadDailyDua = loadDailyDua;
 }

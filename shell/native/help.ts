@@ -1,5 +1,6 @@
 // The speech-help bar: when the phone lacks a voice or a speech engine, a bar above the
 // bottom bar says so and offers the phone's voice installer.
+import { el, on } from '../lib/dom.ts';
 import { callBridge, type AndroidBridge } from './bridge.ts';
 import type { Lang } from '../lib/lang.ts';
 import { helpLang, helpMessage } from './rules.ts';
@@ -27,16 +28,15 @@ export function createHelpBar(d: HelpDeps): (answer: string, langTag: string) =>
   let hideTimer: unknown = null;
 
   function bar(): HTMLElement {
-    let el = d.doc.getElementById(HELP_ID);
-    if (!el) {
-      el = d.doc.createElement('div');
-      el.id = HELP_ID;
-      el.className = 'hb-tts-help';
-      el.setAttribute('role', 'alert');
-      el.hidden = true;
-      d.doc.body.appendChild(el);
+    let shown = d.doc.getElementById(HELP_ID);
+    if (!shown) {
+      shown = el('div', 'hb-tts-help');
+      shown.id = HELP_ID;
+      shown.setAttribute('role', 'alert');
+      shown.hidden = true;
+      d.doc.body.appendChild(shown);
     }
-    return el;
+    return shown;
   }
 
   return (answer, langTag) => {
@@ -44,31 +44,25 @@ export function createHelpBar(d: HelpDeps): (answer: string, langTag: string) =>
     if (shownAt !== null && t - shownAt < HELP_GAP_MS) return;
     shownAt = t;
     const bl = helpLang(d.lang());
-    const el = bar();
-    el.lang = bl;
-    el.dir = bl === 'ar' ? 'rtl' : 'ltr';
-    const msg = d.doc.createElement('span');
-    msg.className = 'hb-tts-msg';
-    msg.textContent = d.text(bl, helpMessage(answer, langTag));
-    const install = d.doc.createElement('button');
+    const holder = bar();
+    holder.lang = bl;
+    holder.dir = bl === 'ar' ? 'rtl' : 'ltr';
+    const msg = el('span', 'hb-tts-msg', d.text(bl, helpMessage(answer, langTag)));
+    const install = el('button', 'hb-tts-install', d.text(bl, 'tts_install'));
     install.type = 'button';
-    install.className = 'hb-tts-install';
-    install.textContent = d.text(bl, 'tts_install');
-    install.addEventListener('click', () => callBridge(d.bridge, 'ttsInstall', [], undefined));
-    const close = d.doc.createElement('button');
+    on(install, 'click', () => callBridge(d.bridge, 'ttsInstall', [], undefined));
+    const close = el('button', 'hb-tts-close', '✕');
     close.type = 'button';
-    close.className = 'hb-tts-close';
-    close.textContent = '✕';
-    close.addEventListener('click', () => {
-      el.hidden = true;
+    on(close, 'click', () => {
+      holder.hidden = true;
     });
-    el.textContent = ''; // old web views lack replaceChildren
-    el.append(msg, install, close);
-    el.hidden = false;
+    holder.textContent = ''; // old web views lack replaceChildren
+    holder.append(msg, install, close);
+    holder.hidden = false;
     if (hideTimer !== null) d.timers.clearTimeout(hideTimer);
     hideTimer = d.timers.setTimeout(() => {
       hideTimer = null;
-      el.hidden = true;
+      holder.hidden = true;
     }, HELP_SHOW_MS);
   };
 }

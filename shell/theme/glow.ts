@@ -1,5 +1,6 @@
 // The game-tab look and the calm touch glow: which tab is shown, whether it is a game
 // tab, and a short golden glow of plain elements where a touch point is pressed.
+import { el, on, undoBag } from '../lib/dom.ts';
 import type { Clock } from '../lib/clock.ts';
 import { reducedMotion } from '../lib/motion.ts';
 
@@ -70,8 +71,7 @@ function star(doc: Document): Element {
   inner.setAttribute('points', starPoints(12, 5.5, 3.7));
   inner.setAttribute('class', 'nur-i');
   svg.append(outer, inner);
-  const box = doc.createElement('span');
-  box.className = 'nur-star';
+  const box = el('span', 'nur-star');
   box.appendChild(svg);
   return box;
 }
@@ -90,10 +90,10 @@ export function createTheme(env: ThemeEnv): Theme {
     doc.body?.classList.toggle('gm', game());
   }
 
-  function drop(el: HTMLElement): void {
-    const i = live.indexOf(el);
+  function drop(glow: HTMLElement): void {
+    const i = live.indexOf(glow);
     if (i >= 0) live.splice(i, 1);
-    el.remove();
+    glow.remove();
   }
 
   function fire(x?: number, y?: number): HTMLElement | undefined {
@@ -106,31 +106,27 @@ export function createTheme(env: ThemeEnv): Theme {
       y = win.innerHeight / 2;
     }
     const calm = body.classList.contains('nolive');
-    const el = doc.createElement('div');
-    el.className = calm ? 'nur calm' : 'nur';
-    el.setAttribute('aria-hidden', 'true');
-    el.style.left = x + 'px';
-    el.style.top = y + 'px';
-    const ring = doc.createElement('span');
-    ring.className = 'nur-ring';
-    el.appendChild(ring);
+    const glow = el('div', calm ? 'nur calm' : 'nur');
+    glow.setAttribute('aria-hidden', 'true');
+    glow.style.left = x + 'px';
+    glow.style.top = y + 'px';
+    glow.appendChild(el('span', 'nur-ring'));
     if (!calm) {
-      el.appendChild(star(doc));
+      glow.appendChild(star(doc));
       for (const spark of SPARKS) {
         const deg = spark[0];
         const dist = spark[1];
-        const s = doc.createElement('span');
-        s.className = 'nur-spark';
+        const s = el('span', 'nur-spark');
         s.style.setProperty('--a', deg + 'deg');
         s.style.setProperty('--d', dist + 'px');
-        el.appendChild(s);
+        glow.appendChild(s);
       }
     }
-    body.appendChild(el);
-    live.push(el);
+    body.appendChild(glow);
+    live.push(glow);
     while (live.length > MAX_GLOWS) drop(live[0]);
-    clock.setTimeout(() => drop(el), GLOW_LIFE_MS);
-    return el;
+    clock.setTimeout(() => drop(glow), GLOW_LIFE_MS);
+    return glow;
   }
 
   function onPress(ev: Event): void {
@@ -149,12 +145,10 @@ export function createTheme(env: ThemeEnv): Theme {
         /* a glow must never disturb the press */
       }
     };
-    doc.addEventListener('hb:tab', onTab);
-    doc.addEventListener('pointerdown', press, { capture: true, passive: true });
-    return () => {
-      doc.removeEventListener('hb:tab', onTab);
-      doc.removeEventListener('pointerdown', press, { capture: true });
-    };
+    const undos = undoBag();
+    undos.add(on(doc, 'hb:tab', onTab));
+    undos.add(on(doc, 'pointerdown', press, { capture: true, passive: true }));
+    return () => undos.release();
   }
 
   const api: ThemeApi = {
