@@ -1,5 +1,6 @@
 // The assistant chat: bubbles, the question and its streamed answer, the read-aloud,
 // the voice list and the stop the sound bus calls. The conversation lives in memory.
+import { el } from '../../shell/lib/dom.ts';
 import { PostError, sendJSON, startDeadline } from '../../shell/lib/post.ts';
 import { setStr } from '../../shell/lib/store.ts';
 import {
@@ -62,8 +63,8 @@ export function createChat(doc: Document, settings: ChatSettings, env: ChatEnv):
   const sendBtn = () => doc.getElementById('send') as HTMLButtonElement | null;
 
   const scrollEnd = (): void => {
-    const el = box();
-    if (el) el.scrollTop = el.scrollHeight;
+    const list = box();
+    if (list) list.scrollTop = list.scrollHeight;
     // The page itself scrolls; only while the chat is on screen, so a late answer never
     // moves another view.
     if (doc.getElementById('view-chat')?.classList.contains('show')) {
@@ -72,14 +73,8 @@ export function createChat(doc: Document, settings: ChatSettings, env: ChatEnv):
   };
 
   const add = (text: string, who: string): HTMLElement => {
-    const bubble = doc.createElement('div');
-    bubble.className = who === 'me' ? 'msg me' : 'msg ai';
-    if (who !== 'me') {
-      const name = doc.createElement('b');
-      name.className = 'name';
-      name.textContent = window.BRAND_AI || '';
-      bubble.appendChild(name);
-    }
+    const bubble = el('div', who === 'me' ? 'msg me' : 'msg ai');
+    if (who !== 'me') bubble.appendChild(el('b', 'name', window.BRAND_AI || ''));
     bubble.appendChild(doc.createTextNode(String(text ?? '')));
     box()?.appendChild(bubble);
     scrollEnd();
@@ -123,9 +118,8 @@ export function createChat(doc: Document, settings: ChatSettings, env: ChatEnv):
     if (!synth || !sel) return;
     const voices = Array.from(synth.getVoices() || []);
     const option = (value: string, label: string): void => {
-      const o = doc.createElement('option');
+      const o = el('option', '', label);
       o.value = value;
-      o.textContent = label;
       sel.appendChild(o);
     };
     sel.textContent = '';

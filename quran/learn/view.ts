@@ -3,6 +3,7 @@
 // message line. Every step reads the state and writes the DOM; texts from the server go
 // in as plain text only.
 import { arabicDigits } from '../../shell/lib/digits.ts';
+import { el, on } from '../../shell/lib/dom.ts';
 import { paraCount, PARAS } from './map.ts';
 import { barWidth } from './marks-rules.ts';
 import type { LessonStep, NavView } from './nav.ts';
@@ -79,16 +80,16 @@ export function createView(deps: ViewDeps): LearnView {
   const { doc, state } = deps;
   const $ = (id: string) => doc.getElementById(id);
 
-  function setText(el: Element | null, text: string): void {
-    if (el && el.textContent !== text) el.textContent = text;
+  function setText(node: Element | null, text: string): void {
+    if (node && node.textContent !== text) node.textContent = text;
   }
 
   /** A bound text whose key depends on what is shown: the key follows, so a language change keeps it. */
   function bound(id: string, key: string): void {
-    const el = $(id);
-    if (!el) return;
-    el.setAttribute('data-i', key);
-    setText(el, tx(key));
+    const node = $(id);
+    if (!node) return;
+    node.setAttribute('data-i', key);
+    setText(node, tx(key));
   }
 
   function strip(): void {
@@ -96,17 +97,13 @@ export function createView(deps: ViewDeps): LearnView {
     if (!box) return;
     if (!box.children.length) {
       for (let k = 1; k <= PARAS; k++) {
-        const chip = doc.createElement('button');
+        const chip = el('button', 'ql-chip');
         chip.type = 'button';
-        chip.className = 'ql-chip';
         chip.setAttribute('role', 'tab');
         chip.dataset.p = String(k);
-        const label = doc.createElement('span');
-        label.textContent = arabicDigits(k);
-        const bar = doc.createElement('span');
-        bar.className = 'ql-chip-bar';
-        bar.appendChild(doc.createElement('i'));
-        chip.append(label, bar);
+        const bar = el('span', 'ql-chip-bar');
+        bar.appendChild(el('i'));
+        chip.append(el('span', '', arabicDigits(k)), bar);
         box.appendChild(chip);
       }
     }
@@ -114,12 +111,12 @@ export function createView(deps: ViewDeps): LearnView {
     let current: HTMLElement | null = null;
     box.querySelectorAll<HTMLElement>('.ql-chip').forEach((chip) => {
       const k = Number(chip.dataset.p);
-      const on = k === state.para;
-      chip.classList.toggle('on', on);
-      chip.setAttribute('aria-selected', on ? 'true' : 'false');
+      const picked = k === state.para;
+      chip.classList.toggle('on', picked);
+      chip.setAttribute('aria-selected', picked ? 'true' : 'false');
       const fill = chip.querySelector<HTMLElement>('.ql-chip-bar i');
       if (fill) fill.style.width = share(marks.inPara(k), paraCount(k));
-      if (on) current = chip;
+      if (picked) current = chip;
     });
     if (current) centre(box, current);
   }
@@ -195,12 +192,12 @@ export function createView(deps: ViewDeps): LearnView {
       recite.classList.toggle('on', mic);
       recite.hidden = lesson;
     }
-    const toggle = (id: string, key: string, on: boolean) => {
-      const el = $(id);
-      if (!el) return;
-      setText(el, tx(key));
-      el.classList.toggle('on', on);
-      el.setAttribute('aria-pressed', on ? 'true' : 'false');
+    const toggle = (id: string, key: string, pressed: boolean) => {
+      const btn = $(id);
+      if (!btn) return;
+      setText(btn, tx(key));
+      btn.classList.toggle('on', pressed);
+      btn.setAttribute('aria-pressed', pressed ? 'true' : 'false');
     };
     toggle('qlAuto', 'ql_auto', state.auto);
     toggle('qlSlow', 'ql_slow', state.slow);
@@ -221,10 +218,8 @@ export function createView(deps: ViewDeps): LearnView {
   function wordSpans(box: HTMLElement, words: readonly string[]): void {
     words.forEach((word, i) => {
       if (i) box.appendChild(doc.createTextNode(' '));
-      const span = doc.createElement('span');
-      span.className = 'w';
+      const span = el('span', 'w', word);
       span.dataset.w = String(i);
-      span.textContent = word;
       box.appendChild(span);
     });
   }
@@ -235,12 +230,7 @@ export function createView(deps: ViewDeps): LearnView {
     setText($('qlBn'), item.bn || '');
     if (head) {
       head.textContent = '';
-      if (item.head) {
-        const name = doc.createElement('div');
-        name.className = 'ql-sname';
-        name.textContent = item.head;
-        head.appendChild(name);
-      }
+      if (item.head) head.appendChild(el('div', 'ql-sname', item.head));
       head.hidden = !item.head;
     }
     setText($('qlRef'), `${num(state.idx + 1)}/${num(state.verses.length)}`);
@@ -249,26 +239,14 @@ export function createView(deps: ViewDeps): LearnView {
   function drawVerse(card: VerseCard, ar: HTMLElement, head: HTMLElement | null): void {
     ar.style.fontSize = `${verseFontPx(card.ar)}px`;
     wordSpans(ar, deps.tokenize(card.ar).map((t) => t.raw));
-    const end = doc.createElement('span');
-    end.className = 'ql-end';
+    const end = el('span', 'ql-end', `﴿${arabicDigits(card.n)}﴾`);
     end.setAttribute('aria-hidden', 'true');
-    end.textContent = `﴿${arabicDigits(card.n)}﴾`;
     ar.append(doc.createTextNode(' '), end);
     setText($('qlBn'), card.bn);
     if (head) {
       head.textContent = '';
-      if (card.n === 1 && card.sname) {
-        const name = doc.createElement('div');
-        name.className = 'ql-sname';
-        name.textContent = card.sname;
-        head.appendChild(name);
-      }
-      if (card.basmala) {
-        const line = doc.createElement('div');
-        line.className = 'ql-basmala';
-        line.textContent = card.basmala;
-        head.appendChild(line);
-      }
+      if (card.n === 1 && card.sname) head.appendChild(el('div', 'ql-sname', card.sname));
+      if (card.basmala) head.appendChild(el('div', 'ql-basmala', card.basmala));
       head.hidden = !head.childNodes.length;
     }
     setText($('qlRef'), `${arabicDigits(card.s)}:${arabicDigits(card.n)}`);
@@ -343,24 +321,22 @@ export function createView(deps: ViewDeps): LearnView {
   function retry(onRetry: () => void): void {
     const ar = blankCard();
     if (!ar) return;
-    const btn = doc.createElement('button');
+    const btn = el('button', 'btn ql-retry', tx('ql_retry_btn'));
     btn.type = 'button';
     btn.id = 'qlRetry';
-    btn.className = 'btn ql-retry';
-    btn.textContent = tx('ql_retry_btn');
-    btn.addEventListener('click', onRetry);
+    on(btn, 'click', onRetry);
     ar.appendChild(btn);
   }
 
   function badge(): void {
-    const el = $('qlBadge');
+    const mark = $('qlBadge');
     const shown = currentCard(state);
     const kind = shown ? deps.marks().kind(shown.key) : 0;
-    if (el) {
-      setText(el, kind === 1 ? tx('ql_badge_v') : kind === 2 ? tx('ql_badge_m') : '');
-      el.classList.toggle('on', kind > 0);
-      el.classList.toggle('k1', kind === 1);
-      el.classList.toggle('k2', kind === 2);
+    if (mark) {
+      setText(mark, kind === 1 ? tx('ql_badge_v') : kind === 2 ? tx('ql_badge_m') : '');
+      mark.classList.toggle('on', kind > 0);
+      mark.classList.toggle('k1', kind === 1);
+      mark.classList.toggle('k2', kind === 2);
     }
     $('qlCard')?.classList.toggle('learned', kind > 0);
     controls();
@@ -388,10 +364,10 @@ export function createView(deps: ViewDeps): LearnView {
   }
 
   function message(text: string): void {
-    const el = $('qlMsg');
-    if (!el) return;
-    setText(el, text);
-    el.classList.toggle('on', !!text);
+    const line = $('qlMsg');
+    if (!line) return;
+    setText(line, text);
+    line.classList.toggle('on', !!text);
   }
 
   function all(): void {

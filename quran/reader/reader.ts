@@ -8,6 +8,7 @@ import {
   RUQYAH_NAME, RUQYAH_SURAHS, surahListOf, surahOptionText, type SurahAnswer, type VerseEntry,
 } from './rules.ts';
 import { tabLinks } from '../../shell/app/tabs.ts';
+import { el, on } from '../../shell/lib/dom.ts';
 import { pageSpeech, voiceSettings } from '../../shell/lib/speech.ts';
 import { tx as text } from '../../shell/lib/texts.ts';
 
@@ -48,23 +49,16 @@ function resultBox(look: 'plain' | 'warn', content?: string): HTMLElement | null
 const surahSelect = () => $('surahSel') as HTMLSelectElement | null;
 
 function verseBlock(v: VerseEntry): HTMLElement {
-  const block = document.createElement('div');
-  block.className = 'ayah';
+  const block = el('div', 'ayah');
   block.dataset.n = String(v.n ?? '');
-  const badge = document.createElement('span');
-  badge.className = 'ayah-n num';
-  badge.textContent = String(v.n ?? '');
-  const ar = document.createElement('div');
-  ar.className = 'ayah-ar';
+  const badge = el('span', 'ayah-n num', String(v.n ?? ''));
+  const ar = el('div', 'ayah-ar', v.ar == null ? '' : String(v.ar));
   ar.dir = 'rtl';
   ar.lang = 'ar';
-  ar.textContent = v.ar == null ? '' : String(v.ar);
   const meaning = meaningOf(v, window.lang);
-  const tr = document.createElement('div');
-  tr.className = 'ayah-tr';
+  const tr = el('div', 'ayah-tr', meaning.text);
   tr.lang = meaning.lang;
   tr.dir = meaning.rtl ? 'rtl' : 'ltr';
-  tr.textContent = meaning.text;
   block.append(badge, ar, tr);
   return block;
 }
@@ -73,9 +67,7 @@ export function renderQuran(name: unknown, en: unknown, verses: unknown): void {
   currentAyahs = Array.isArray(verses) ? (verses.filter((v) => v && typeof v === 'object') as VerseEntry[]) : [];
   const box = $('quranRes');
   if (!box) return;
-  const head = document.createElement('div');
-  head.className = 'q-head';
-  head.textContent = headLine(name, en);
+  const head = el('div', 'q-head', headLine(name, en));
   box.replaceChildren(head, ...currentAyahs.map(verseBlock));
   resultBox('plain');
   try {
@@ -124,7 +116,7 @@ const player: QuranPlayer = createQuranPlayer({
     }
   },
   clearHighlight() {
-    document.querySelectorAll('.ayah.hl').forEach((el) => el.classList.remove('hl'));
+    document.querySelectorAll('.ayah.hl').forEach((verse) => verse.classList.remove('hl'));
   },
   label: labelPlay,
   claim: () => window.HBBus?.claim(SOURCE),
@@ -164,9 +156,8 @@ export function loadSurahList(): Promise<void> {
       const sel = surahSelect();
       if (!list || !sel) return;
       sel.replaceChildren(...list.map((entry) => {
-        const opt = document.createElement('option');
+        const opt = el('option', '', surahOptionText(entry));
         opt.value = String(entry.n);
-        opt.textContent = surahOptionText(entry);
         return opt;
       }));
       listLoaded = true;
@@ -263,15 +254,15 @@ function runQuick(value: string | undefined): void {
 
 /** Wires the view, registers the sound source and links the reader into the tab switch. */
 export function installQuranReader(): void {
-  $('surahShow')?.addEventListener('click', () => void showSurah());
-  surahSelect()?.addEventListener('change', () => {
+  on($('surahShow'), 'click', () => void showSurah());
+  on(surahSelect(), 'change', () => {
     player.stop();
     currentAyahs = [];
     player.state.surah = null;
   });
-  $('qplay')?.addEventListener('click', () => void player.toggle());
-  document.querySelectorAll<HTMLElement>('#view-quran [data-dua]').forEach((el) => {
-    el.addEventListener('click', () => runQuick(el.dataset.dua));
+  on($('qplay'), 'click', () => void player.toggle());
+  document.querySelectorAll<HTMLElement>('#view-quran [data-dua]').forEach((btn) => {
+    on(btn, 'click', () => runQuick(btn.dataset.dua));
   });
 
   // Another source of sound claiming the bus stops the reader, only while it plays.
