@@ -1,6 +1,6 @@
 // The page's side of the interface language: the saved choice, the text binding, the
 // language button and the switch. The rules without the page are in lang-rules.ts.
-import { emit } from '../lib/dom.ts';
+import { emit, on } from '../lib/dom.ts';
 import { getStr, setStr } from '../lib/store.ts';
 import { isLang, type Lang } from '../lib/lang.ts';
 import { LANG_BTN, createLangObject, nextLang, savedLang } from './lang-rules.ts';
@@ -50,7 +50,7 @@ export function installLanguage(): void {
     emit('hb:lang', code);
   };
 
-  document.getElementById('langbtn')?.addEventListener('click', () => window.setLang(nextLang(window.lang)));
+  on(document.getElementById('langbtn'), 'click', () => window.setLang(nextLang(window.lang)));
 
   window.HBLang = HBLang;
   window.L3 = HBLang.pick;

@@ -1,7 +1,7 @@
 // The one screen switch of the page: shows a view, stops what the other screens own,
 // tells the bottom bar and the page which tab is shown, then runs the tab's hook.
 import { showChatBar } from '../lib/chatbar.ts';
-import { emit } from '../lib/dom.ts';
+import { emit, on } from '../lib/dom.ts';
 import { runHook } from '../lib/hooks.ts';
 import type { TabName } from './mode.ts';
 import type { PeerServices } from './peers.ts';
@@ -86,10 +86,10 @@ export function selectTab(tab: string): void {
 
 /** Wires every tab element and every data-goto element present now; later ones are their owners'. */
 export function bindTabControls(doc: Document): void {
-  doc.querySelectorAll<HTMLElement>('.tab').forEach((el) => {
-    el.addEventListener('click', () => selectTab(el.dataset.tab || ''));
+  doc.querySelectorAll<HTMLElement>('.tab').forEach((tabEl) => {
+    on(tabEl, 'click', () => selectTab(tabEl.dataset.tab || ''));
   });
-  doc.querySelectorAll<HTMLElement>('[data-goto]').forEach((el) => {
-    el.addEventListener('click', () => selectTab(el.dataset.goto || ''));
+  doc.querySelectorAll<HTMLElement>('[data-goto]').forEach((link) => {
+    on(link, 'click', () => selectTab(link.dataset.goto || ''));
   });
 }

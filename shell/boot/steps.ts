@@ -1,6 +1,7 @@
 // The steps of start-up, in their order: the brand and a few labels, the language once more,
 // the features one by one, then the start declared finished.
 import { showChatBar } from '../lib/chatbar.ts';
+import { on } from '../lib/dom.ts';
 import { reportError } from '../lib/report.ts';
 import { addTexts } from '../lib/texts.ts';
 import type { PeerServices } from '../app/peers.ts';
@@ -37,8 +38,7 @@ export function boot(doc: Document): () => void {
   if (mode === 'islamic') {
     step(() => {
       writeBrand();
-      doc.addEventListener('hb:lang', writeBrand);
-      undo = () => doc.removeEventListener('hb:lang', writeBrand);
+      undo = on(doc, 'hb:lang', writeBrand);
       const badge = byId('brandBadge');
       if (badge) badge.textContent = 'v1';
       const logo = byId('brandLogo');

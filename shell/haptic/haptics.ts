@@ -1,5 +1,6 @@
 // HBHaptic: named vibration patterns at the user's strength, with the double-touch
 // guard, through the phone's vibrator inside the app and the page's vibration elsewhere.
+import { on } from '../lib/dom.ts';
 import {
   AMPLITUDE, LEVEL_SAMPLE_MS, GUARD_MS, LEVELS, PATTERNS, isLevel, readLevel, shapeTimes,
   type HapticLevel, type Pattern,
@@ -124,13 +125,12 @@ export function createHaptics(env: HapticEnv): Haptics {
       if (!root) return () => {};
       const onDown = (e: Event): void => {
         const target = e.target as Element | null;
-        const el = target && typeof target.closest === 'function' ? target.closest(selector) : null;
-        if (!el || !root.contains(el)) return;
-        if ((el as HTMLButtonElement).disabled || el.hasAttribute('data-nohaptic')) return;
+        const hit = target && typeof target.closest === 'function' ? target.closest(selector) : null;
+        if (!hit || !root.contains(hit)) return;
+        if ((hit as HTMLButtonElement).disabled || hit.hasAttribute('data-nohaptic')) return;
         api.press();
       };
-      root.addEventListener('pointerdown', onDown, { passive: true });
-      return () => root.removeEventListener('pointerdown', onDown);
+      return on(root, 'pointerdown', onDown, { passive: true });
     },
     get level() {
       return level;

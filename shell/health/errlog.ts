@@ -1,7 +1,7 @@
 // The health module's error log, boot guard, phone events and health report.
 // Nothing here leaves the phone: the log is only shown and copied from Settings.
 import type { Clock } from '../lib/clock.ts';
-import { emit } from '../lib/dom.ts';
+import { emit, on } from '../lib/dom.ts';
 import { errorMessage } from '../lib/report.ts';
 import { getJSON, getStr, setJSON, setStr } from '../lib/store.ts';
 import { addRestart, bootAtLoad, lastPart, readCount, readEntries, writeEntry, type LogEntry, type LogState, type LogType } from './hlog.ts';
@@ -216,8 +216,8 @@ export function createHealth(env: HealthEnv): HealthCore {
   function listen(): () => void {
     const err = guard(onError, undefined);
     const rej = guard(onRejection, undefined);
-    win.addEventListener('error', err, true);
-    win.addEventListener('unhandledrejection', rej);
+    const offError = on(win, 'error', err, true);
+    const offRejection = on(win, 'unhandledrejection', rej);
     let observer: PerformanceObserver | null = null;
     try {
       const PO = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
@@ -235,8 +235,8 @@ export function createHealth(env: HealthEnv): HealthCore {
       observer = null;
     }
     return () => {
-      win.removeEventListener('error', err, true);
-      win.removeEventListener('unhandledrejection', rej);
+      offError();
+      offRejection();
       observer?.disconnect();
     };
   }

@@ -1,7 +1,7 @@
 // The performance referee: one level for every animated layer of the page, chosen at
 // start from what is known of the phone and lowered while frames reach the screen slowly.
 import type { Clock } from '../lib/clock.ts';
-import { emit } from '../lib/dom.ts';
+import { emit, on, undoBag } from '../lib/dom.ts';
 import { reducedMotion } from '../lib/motion.ts';
 import { getStr, setStr } from '../lib/store.ts';
 import type { BridgeView, HealthCore, PerfReport } from './errlog.ts';
@@ -24,7 +24,7 @@ const MIN_GAPS = 3;
 const EMA_START_MS = 16.7;
 const EMA_WEIGHT = 0.05;
 const QIBLA_DIALS = ['small', 'big'];
-const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'];
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const;
 
 export interface PerfChange {
   level: number;
@@ -406,13 +406,13 @@ export function createReferee(env: RefereeEnv): Referee {
     setLevel(s.level, s.why || 'automatic', true);
     const input = guardFn(onInput);
     const visibility = guardFn(decideSampling);
-    for (const type of INPUT_EVENTS) win.addEventListener(type, input, { capture: true, passive: true });
-    doc.addEventListener('visibilitychange', visibility);
+    const undos = undoBag();
+    for (const type of INPUT_EVENTS) undos.add(on(win, type, input, { capture: true, passive: true }));
+    undos.add(on(doc, 'visibilitychange', visibility));
     const timer = clock.setInterval(guardFn(watch), WATCH_MS);
     guardFn(watch)();
     return () => {
-      for (const type of INPUT_EVENTS) win.removeEventListener(type, input, { capture: true });
-      doc.removeEventListener('visibilitychange', visibility);
+      undos.release();
       clock.clearInterval(timer);
       sampling = false;
       clock.cancelFrame(frameId);

@@ -14,25 +14,28 @@ export function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, 
   return node;
 }
 
-/** The event map a target's own `addEventListener` is typed from; other targets get plain events. */
+/**
+ * The event map a target's own `addEventListener` is typed from; other targets, and a
+ * target typed as one of several kinds, get plain events.
+ */
 export type EventMapOf<T> =
-  T extends Window ? WindowEventMap
-  : T extends Document ? DocumentEventMap
-  : T extends HTMLMediaElement ? HTMLMediaElementEventMap
-  : T extends HTMLElement ? HTMLElementEventMap
-  : T extends SVGElement ? SVGElementEventMap
-  : T extends Element ? ElementEventMap
-  : T extends MediaQueryList ? MediaQueryListEventMap
-  : T extends AudioScheduledSourceNode ? AudioScheduledSourceNodeEventMap
-  : T extends BaseAudioContext ? BaseAudioContextEventMap
-  : T extends SpeechSynthesis ? SpeechSynthesisEventMap
-  : T extends SpeechSynthesisUtterance ? SpeechSynthesisUtteranceEventMap
-  : T extends ServiceWorkerContainer ? ServiceWorkerContainerEventMap
-  : T extends ServiceWorker ? ServiceWorkerEventMap
-  : T extends ServiceWorkerRegistration ? ServiceWorkerRegistrationEventMap
-  : T extends AbortSignal ? AbortSignalEventMap
-  : T extends VisualViewport ? VisualViewportEventMap
-  : T extends ScreenOrientation ? ScreenOrientationEventMap
+  [T] extends [Window] ? WindowEventMap
+  : [T] extends [Document] ? DocumentEventMap
+  : [T] extends [HTMLMediaElement] ? HTMLMediaElementEventMap
+  : [T] extends [HTMLElement] ? HTMLElementEventMap
+  : [T] extends [SVGElement] ? SVGElementEventMap
+  : [T] extends [Element] ? ElementEventMap
+  : [T] extends [MediaQueryList] ? MediaQueryListEventMap
+  : [T] extends [AudioScheduledSourceNode] ? AudioScheduledSourceNodeEventMap
+  : [T] extends [BaseAudioContext] ? BaseAudioContextEventMap
+  : [T] extends [SpeechSynthesis] ? SpeechSynthesisEventMap
+  : [T] extends [SpeechSynthesisUtterance] ? SpeechSynthesisUtteranceEventMap
+  : [T] extends [ServiceWorkerContainer] ? ServiceWorkerContainerEventMap
+  : [T] extends [ServiceWorker] ? ServiceWorkerEventMap
+  : [T] extends [ServiceWorkerRegistration] ? ServiceWorkerRegistrationEventMap
+  : [T] extends [AbortSignal] ? AbortSignalEventMap
+  : [T] extends [VisualViewport] ? VisualViewportEventMap
+  : [T] extends [ScreenOrientation] ? ScreenOrientationEventMap
   : Record<string, Event>;
 
 /** Anything listeners are added to: a page target, or a small stand-in of one in tests. */

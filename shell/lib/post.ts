@@ -1,6 +1,7 @@
 // Requests with a deadline. One timer covers the whole exchange, the reading of the answer
 // included, and a caller's signal abandons it at once; either way the request itself is
 // aborted, so a server that never answers, or stops mid-answer, holds nothing for good.
+import { on, type Undo } from './dom.ts';
 
 /** Why a request gave no answer. */
 export type PostErrorCode = 'timeout' | 'aborted' | 'network' | 'notjson';
@@ -75,15 +76,16 @@ export function startDeadline(opts: DeadlineOptions, timers: Timers): Deadline {
   const timer = waitMs > 0 ? timers.setTimeout(() => end(new PostError('timeout', `no answer within ${waitMs} ms`)), waitMs) : undefined;
   const cancel = opts.signal;
   const onCancel = (): void => end(new PostError('aborted', ABANDONED));
+  let offCancel: Undo = () => undefined;
   if (cancel?.aborted) onCancel();
-  else cancel?.addEventListener('abort', onCancel);
+  else offCancel = on(cancel, 'abort', onCancel);
 
   return {
     signal: ctl?.signal,
     wait: (step) => Promise.race([step, expired]),
     clear() {
       if (timer !== undefined) timers.clearTimeout(timer);
-      cancel?.removeEventListener('abort', onCancel);
+      offCancel();
     },
   };
 }

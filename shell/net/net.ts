@@ -1,7 +1,7 @@
 // The offline-first data layer: JSON requests with saved copies, the app's online state
 // (more than the browser's flag: a failed request marks the app offline), and the sync
 // pass that runs the registered tasks when the connection comes back.
-import { emit } from '../lib/dom.ts';
+import { emit, on, undoBag } from '../lib/dom.ts';
 import { postJSON, PostError, type PostErrorCode } from '../lib/post.ts';
 import { reportError } from '../lib/report.ts';
 import { getStr, setStr } from '../lib/store.ts';
@@ -205,9 +205,10 @@ export function createNet(env: NetEnv): { net: Net; dispose(): void } {
     }, RETRY_EVERY_MS);
   };
 
-  env.win.addEventListener('online', onOnline);
-  env.win.addEventListener('offline', onOffline);
-  env.doc.addEventListener('visibilitychange', onVisibility);
+  const undos = undoBag();
+  undos.add(on(env.win, 'online', onOnline));
+  undos.add(on(env.win, 'offline', onOffline));
+  undos.add(on(env.doc, 'visibilitychange', onVisibility));
   armRetry();
 
   const net: Net = {
@@ -240,9 +241,7 @@ export function createNet(env: NetEnv): { net: Net; dispose(): void } {
     net,
     dispose() {
       env.clearTimeout(retryTimer);
-      env.win.removeEventListener('online', onOnline);
-      env.win.removeEventListener('offline', onOffline);
-      env.doc.removeEventListener('visibilitychange', onVisibility);
+      undos.release();
     },
   };
 }
