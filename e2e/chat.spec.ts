@@ -186,12 +186,12 @@ test('inside the phone app the reply is spoken by the phone and vibration goes t
   await phone.clear();
   await phone.stopAll();
   expect((await phone.callsOf('ttsStop')).length).toBeGreaterThan(0);
-  expect(await page.evaluate(() => HBBus.current)).toBe('');
+  expect(await page.evaluate(() => window.HBBus!.current)).toBe('');
 
   await phone.clear();
-  expect(await page.evaluate(() => [HBHaptic.success(), HBHaptic.level])).toEqual([true, 'strong']);
-  await page.evaluate(() => HBHaptic.setLevel('soft'));
-  expect(await page.evaluate(() => HBHaptic.celebrate(400))).toBe(true);
+  expect(await page.evaluate(() => [window.HBHaptic!.success(), window.HBHaptic!.level])).toEqual([true, 'strong']);
+  await page.evaluate(() => window.HBHaptic!.setLevel('soft'));
+  expect(await page.evaluate(() => window.HBHaptic!.celebrate(400))).toBe(true);
   expect((await phone.callsOf('haptic')).map(([json]) => JSON.parse(String(json)))).toEqual([
     { t: [60, 40, 60, 40, 150], a: 255, ramp: false },
     { t: [54], a: 110, ramp: false },

@@ -19,29 +19,29 @@ const netEvents = (page: Page) => page.evaluate(() => (window as Probe).netEvent
 
 test('the device database keeps its records across a reload', async ({ page }) => {
   await page.goto('/');
-  expect(await page.evaluate(() => HBDB.ready)).toBe(true);
+  expect(await page.evaluate(() => window.HBDB!.ready)).toBe(true);
   await page.evaluate(async () => {
-    await HBDB.put('kv', 'start', '2026-01-01');
-    await HBDB.put('kv', 'day:2026-01-02', { fajr: 1, dhuhr: 1 });
-    await HBDB.put('kv', 'day:2026-01-01', { fajr: 1 });
-    await HBDB.put('quran', 's1', { t: Date.now(), n: 12, v: { verses: [{ a: 'بِسْمِ' }] } });
+    await window.HBDB!.put('kv', 'start', '2026-01-01');
+    await window.HBDB!.put('kv', 'day:2026-01-02', { fajr: 1, dhuhr: 1 });
+    await window.HBDB!.put('kv', 'day:2026-01-01', { fajr: 1 });
+    await window.HBDB!.put('quran', 's1', { t: Date.now(), n: 12, v: { verses: [{ a: 'بِسْمِ' }] } });
     const blob = (text: string) => new Blob([text], { type: 'audio/mpeg' });
-    await HBDB.put('audio', '1:1', { t: 300, n: 60, blob: blob('first verse') });
-    await HBDB.put('audio', '1:2', { t: 100, n: 60, blob: blob('second verse') });
-    await HBDB.put('audio', 'u:/static/dua.mp3', { t: 200, n: 30, blob: blob('dua') });
+    await window.HBDB!.put('audio', '1:1', { t: 300, n: 60, blob: blob('first verse') });
+    await window.HBDB!.put('audio', '1:2', { t: 100, n: 60, blob: blob('second verse') });
+    await window.HBDB!.put('audio', 'u:/static/dua.mp3', { t: 200, n: 30, blob: blob('dua') });
   });
 
   await page.reload();
   const after = await page.evaluate(async () => {
-    const rec = (await HBDB.get('audio', '1:1')) as { blob: Blob };
+    const rec = (await window.HBDB!.get('audio', '1:1')) as { blob: Blob };
     return {
-      ready: await HBDB.ready,
-      persistent: HBDB.persistent,
-      days: await HBDB.keys('kv', 'day:'),
-      kv: await HBDB.entries('kv'),
-      surah: await HBDB.get('quran', 's1'),
+      ready: await window.HBDB!.ready,
+      persistent: window.HBDB!.persistent,
+      days: await window.HBDB!.keys('kv', 'day:'),
+      kv: await window.HBDB!.entries('kv'),
+      surah: await window.HBDB!.get('quran', 's1'),
       recording: await rec.blob.text(),
-      usage: await HBDB.usage('audio'),
+      usage: await window.HBDB!.usage('audio'),
     };
   });
   expect(after.ready).toBe(true);
@@ -57,9 +57,9 @@ test('the device database keeps its records across a reload', async ({ page }) =
   expect(after.usage).toEqual({ count: 3, bytes: 150 });
 
   // Under a 60-byte limit the two least recently used go; the trim lasts too.
-  expect(await page.evaluate(() => HBDB.trimAudio(60))).toBe(2);
+  expect(await page.evaluate(() => window.HBDB!.trimAudio(60))).toBe(2);
   await page.reload();
-  expect(await page.evaluate(() => HBDB.keys('audio'))).toEqual(['1:1']);
+  expect(await page.evaluate(() => window.HBDB!.keys('audio'))).toEqual(['1:1']);
 });
 
 test('offline, a saved answer comes back at once and hb:net follows the browser', async ({ page, context }) => {

@@ -68,7 +68,7 @@ test('a Quranic dua plays its recording, stops, and plays again offline from the
 
   // The first play also kept the recording in the device database.
   const key = 'u:' + host.base + KURSI_PATH;
-  await expect.poll(() => page.evaluate((k) => window.HBDB.get('audio', k).then((r) => (r as { n?: number } | undefined)?.n ?? 0), key)).toBe(LONG_BYTES);
+  await expect.poll(() => page.evaluate((k) => window.HBDB!.get('audio', k).then((r) => (r as { n?: number } | undefined)?.n ?? 0), key)).toBe(LONG_BYTES);
   const asked = host.requests.length;
 
   await context.setOffline(true);

@@ -35,7 +35,7 @@ test.describe('errors thrown on purpose', () => {
       expect.objectContaining({ y: 'error', m: expect.stringContaining('thrown on purpose') }),
       expect.objectContaining({ y: 'promise', m: 'rejected on purpose', w: '' }),
     ]));
-    const report = JSON.parse(await page.evaluate(() => window.HBHealth.report()));
+    const report = JSON.parse(await page.evaluate(() => window.HBHealth!.report()));
     expect(report.errors).toBe(2);
     expect(report.app).toBe('web');
     expect(report.log.map((e: { msg: string }) => e.msg)).toContain('rejected on purpose');
@@ -71,24 +71,24 @@ test('the boot guard counts starts that never finished until one does', async ({
   await page.goto('/');
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('hb_boot') || '{}').pending)).toBe(true);
   await page.reload();
-  expect(await page.evaluate(() => window.HBHealth.bootFails())).toBe(1);
+  expect(await page.evaluate(() => window.HBHealth!.bootFails())).toBe(1);
   await page.unroute(bootJs);
   await page.reload();
-  expect(await page.evaluate(() => window.HBHealth.bootFails())).toBe(2);
+  expect(await page.evaluate(() => window.HBHealth!.bootFails())).toBe(2);
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('hb_boot') || '{}'))).toMatchObject({ n: 0, pending: false });
   await page.reload();
-  expect(await page.evaluate(() => window.HBHealth.bootFails())).toBe(0);
+  expect(await page.evaluate(() => window.HBHealth!.bootFails())).toBe(0);
 });
 
 test('under automation the referee stays at full and says why', async ({ page }) => {
   await page.goto('/?perf=3');
-  expect(await page.evaluate(() => [window.HBPerf.level, window.HBPerf.debug().why, window.HBPerf.debug().automated])).toEqual([0, 'automated browser', true]);
+  expect(await page.evaluate(() => [window.HBPerf!.level, window.HBPerf!.debug().why, window.HBPerf!.debug().automated])).toEqual([0, 'automated browser', true]);
 });
 
 test('perf=3 starts at safe and no style animation runs', async ({ page }) => {
   await refereeOn(page);
   await page.goto('/?perf=3');
-  expect(await page.evaluate(() => [window.HBPerf.level, window.HBPerf.name, window.HBPerf.debug().why])).toEqual([3, 'safe', 'the phone asked for a lighter start']);
+  expect(await page.evaluate(() => [window.HBPerf!.level, window.HBPerf!.name, window.HBPerf!.debug().why])).toEqual([3, 'safe', 'the phone asked for a lighter start']);
   await expect(page.locator('html')).toHaveAttribute('data-perf', '3');
   await expect(page.locator('body')).toHaveAttribute('data-perf', '3');
   await expect(page.locator('body')).toHaveClass(/nolive/);
@@ -127,16 +127,16 @@ test('inside the phone app the report names the app and the device, and the phon
   const phone = await fakePhone(page);
   await refereeOn(page);
   await page.goto(s.url + '/');
-  const report = JSON.parse(await page.evaluate(() => window.HBHealth.report()));
+  const report = JSON.parse(await page.evaluate(() => window.HBHealth!.report()));
   expect([report.app, report.perf.device, report.perf.level]).toEqual(['1.0.0-fake', { lowRam: false, memClass: 256 }, 0]);
   await phone.nativeEvent('renderGone', 'oom');
   await phone.nativeEvent('trim', 15);
-  expect(await page.evaluate(() => [window.HBPerf.level, window.HBPerf.debug().why])).toEqual([2, 'the phone is short of memory']);
+  expect(await page.evaluate(() => [window.HBPerf!.level, window.HBPerf!.debug().why])).toEqual([2, 'the phone is short of memory']);
   expect((await storedLog(page)).map((e) => e.m)).toContain('the screen engine was restarted by the phone (oom)');
   // The restart makes the next start lighter too.
   await page.evaluate(() => localStorage.setItem('hb_perf_start', '0'));
   await page.reload();
-  expect(await page.evaluate(() => [window.HBPerf.level, window.HBPerf.debug().why])).toEqual([2, 'screen engine restarted once']);
+  expect(await page.evaluate(() => [window.HBPerf!.level, window.HBPerf!.debug().why])).toEqual([2, 'screen engine restarted once']);
 });
 
 test('a phone that says it is low on memory starts light', async ({ page, variant }) => {
@@ -144,7 +144,7 @@ test('a phone that says it is low on memory starts light', async ({ page, varian
   await fakePhone(page, { answers: { deviceInfo: JSON.stringify({ lowRam: true, memClass: 64 }) } });
   await refereeOn(page);
   await page.goto(s.url + '/');
-  expect(await page.evaluate(() => [window.HBPerf.level, window.HBPerf.debug().why, window.HBPerf.debug().hints])).toEqual([2, 'phone says low-RAM', ['phone says low-RAM']]);
+  expect(await page.evaluate(() => [window.HBPerf!.level, window.HBPerf!.debug().why, window.HBPerf!.debug().hints])).toEqual([2, 'phone says low-RAM', ['phone says low-RAM']]);
 });
 
 test('a slow machine steps the level down', async ({ page }) => {
@@ -185,9 +185,9 @@ test('a slow machine steps the level down', async ({ page }) => {
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
-  await expect.poll(() => page.evaluate(() => window.HBPerf.level), { timeout: 40_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => window.HBPerf!.level), { timeout: 40_000 }).toBeGreaterThan(0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const d = await page.evaluate(() => ({ why: window.HBPerf.debug().why, start: localStorage.getItem('hb_perf_start'), perf: document.documentElement.dataset.perf }));
+  const d = await page.evaluate(() => ({ why: window.HBPerf!.debug().why, start: localStorage.getItem('hb_perf_start'), perf: document.documentElement.dataset.perf }));
   expect(d.why).toMatch(/^frames were slow \(\d+ per second\): lowered to (balanced|light|safe)$/);
   expect(d.start).toBe(d.perf);
 });

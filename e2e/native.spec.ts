@@ -40,7 +40,7 @@ test('inside the phone app, requests to /api/ go to the API server and nothing e
   await page.goto(s.url + '/');
   await settled(page);
   api.app.testControls!.log.length = 0;
-  expect(await page.evaluate(() => HBNative.available)).toBe(true);
+  expect(await page.evaluate(() => window.HBNative!.available)).toBe(true);
   await sendRequests(page, s.url);
   expect(seen(api)).toEqual(['prayer', 'probe']);
   expect(api.app.testControls!.log[1].body).toEqual({ city: 'Dhaka' });
@@ -54,7 +54,7 @@ test('the browser build never touches the phone and keeps the page\'s own reques
   await settled(page);
   api.app.testControls!.log.length = 0;
   s.app.testControls!.log.length = 0;
-  expect(await page.evaluate(() => HBNative)).toEqual({ available: false });
+  expect(await page.evaluate(() => window.HBNative)).toEqual({ available: false });
   await sendRequests(page, s.url);
   expect(seen(api)).toEqual([]);
   expect(seen(s).sort()).toEqual(['absolute', 'object', 'prayer', 'probe', 'relative']);
@@ -65,7 +65,7 @@ test('the browser build never touches the phone and keeps the page\'s own reques
 test('a bridge that says it is not the phone is asked that and nothing more', async ({ page }) => {
   const phone = await fakePhone(page, { native: false });
   await page.goto('/');
-  expect(await page.evaluate(() => HBNative)).toEqual({ available: false });
+  expect(await page.evaluate(() => window.HBNative)).toEqual({ available: false });
   expect((await phone.calls()).map((c) => c.fn)).toEqual(['isNative']);
 });
 

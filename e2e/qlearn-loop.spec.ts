@@ -44,7 +44,7 @@ test('inside the app, Auto hears the verse, listens, lights the words, marks the
   // The recording is fetched, saved and heard to its end; then the phone's recogniser listens.
   await phone.waitForCall('speechStart2');
   expect(await phone.callsOf('audioClaim')).toContainEqual(['qlearn']);
-  expect(await page.evaluate(async () => (await window.HBDB.keys('audio')))).toEqual(['1:1']);
+  expect(await page.evaluate(async () => (await window.HBDB!.keys('audio')))).toEqual(['1:1']);
   expect(await recognitions(phone)).toEqual([{ lang: 'ar-SA', partial: true, offline: false, rms: true, max: 5, silenceMs: 2500 }]);
   await phone.ready();
   await expect(msg(page)).toHaveText('🎙 শুনছি… আরবিতে পড়ুন');
@@ -116,5 +116,5 @@ test('in a browser, a verse whose host refuses cross-origin reading still plays 
     return { memory: au?.el?.src ?? '', stream: au?.streamEl?.src ?? '', apart: !!au?.streamEl && au.streamEl !== au.el };
   });
   expect(audio).toEqual({ memory: expect.stringMatching(/^blob:/), stream: `${host.base}/2.mp3`, apart: true });
-  expect(await page.evaluate(async () => (await window.HBDB.keys('audio')))).toEqual(['1:1']);
+  expect(await page.evaluate(async () => (await window.HBDB!.keys('audio')))).toEqual(['1:1']);
 });

@@ -17,7 +17,7 @@ async function openLearn(page: Page): Promise<void> {
 }
 
 /** Recordings in the device database's audio store. */
-const savedRecordings = (page: Page) => page.evaluate(async () => (await window.HBDB.keys('audio')).length);
+const savedRecordings = (page: Page) => page.evaluate(async () => (await window.HBDB!.keys('audio')).length);
 
 let host: RecordingHost;
 test.beforeEach(async () => {
@@ -151,6 +151,6 @@ test('the whole Quran text is kept in one download, after which the box only say
   await expect(page.locator('#qlOff .ql-off-note')).toHaveText('রেকর্ডিং আলাদা — পারা ধরে নামান।');
   await expect(page.locator('#qlTextAll')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('hb_ql_text_all'))).toBe('1');
-  expect(await page.evaluate(async () => (await window.HBDB.keys('quran')).length)).toBe(114);
+  expect(await page.evaluate(async () => (await window.HBDB!.keys('quran')).length)).toBe(114);
   await shot(page.locator('#qlGridSheet .sheet-box'), 'qlearn-pack-text');
 });

@@ -101,10 +101,10 @@ test('the marks come back from the device database when local storage lost them'
   await openLearn(page);
   await markByHand(page, 2);
   await expect(page.locator('#qlCount')).toHaveText('২/১৪৮ আয়াত শেখা');
-  await expect.poll(() => page.evaluate(() => window.HBDB.get('kv', 'ql_learned'))).toEqual({ '1:1': 2, '1:2': 2 });
+  await expect.poll(() => page.evaluate(() => window.HBDB!.get('kv', 'ql_learned'))).toEqual({ '1:1': 2, '1:2': 2 });
 
   // Local storage is the truth: without the copy the marks are still there after a reload.
-  await page.evaluate(() => window.HBDB.del('kv', 'ql_learned'));
+  await page.evaluate(() => window.HBDB!.del('kv', 'ql_learned'));
   await page.reload();
   await page.evaluate(() => window.selectTab('learn'));
   await expect(page.locator('#qlCount')).toHaveText('২/১৪৮ আয়াত শেখা');
@@ -113,7 +113,7 @@ test('the marks come back from the device database when local storage lost them'
   // The marks are saved again, and with them the copy; now local storage loses them.
   await page.locator('#qlManual').click();
   await page.locator('#qlManual').click();
-  await expect.poll(() => page.evaluate(() => window.HBDB.get('kv', 'ql_learned'))).toEqual({ '1:1': 2, '1:2': 2 });
+  await expect.poll(() => page.evaluate(() => window.HBDB!.get('kv', 'ql_learned'))).toEqual({ '1:1': 2, '1:2': 2 });
   await page.evaluate(() => localStorage.removeItem('hb_ql_learned'));
   await page.reload();
   await page.evaluate(() => window.selectTab('learn'));

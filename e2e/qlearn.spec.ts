@@ -147,7 +147,7 @@ test.describe('a verse recording', () => {
       const learn = window.HBLearn;
       if (!learn) return null;
       const sound = await learn.resolveAudio(learn.state.verses[at]);
-      const saved = await window.HBDB.get('audio', learn.state.verses[at].key);
+      const saved = await window.HBDB!.get('audio', learn.state.verses[at].key);
       return { sound, saved: saved ? (saved as { n: number }).n : 0 };
     }, i);
 

@@ -381,13 +381,13 @@ test('the reader is the sound source "quran": its play silences the others, anot
   await page.evaluate(() => {
     const w = window as unknown as { __duaStops: number };
     w.__duaStops = 0;
-    window.HBBus.register('dua', () => w.__duaStops++);
+    window.HBBus!.register('dua', () => w.__duaStops++);
   });
   await page.locator('#qplay').click();
   await expect(page.locator('.ayah.hl')).toHaveCount(1);
-  expect(await page.evaluate(() => [window.HBBus.current, (window as unknown as { __duaStops: number }).__duaStops])).toEqual(['quran', 1]);
+  expect(await page.evaluate(() => [window.HBBus!.current, (window as unknown as { __duaStops: number }).__duaStops])).toEqual(['quran', 1]);
 
-  await page.evaluate(() => window.HBBus.claim('dua'));
+  await page.evaluate(() => window.HBBus!.claim('dua'));
   await expect(page.locator('.ayah.hl')).toHaveCount(0);
   await expect(page.locator('#qplay')).toHaveText('▶️ শোনাও');
   expect(await sounds(page)).toHaveLength(1);

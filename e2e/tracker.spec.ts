@@ -78,8 +78,8 @@ test('days that local storage lost come back from the device database', async ({
   });
   // The start's copy is made by the restore pass of a page start.
   await page.reload();
-  await expect.poll(() => page.evaluate(() => HBDB.get('kv', 'start'))).toBe('2026-03-08');
-  expect(await page.evaluate(() => HBDB.keys('kv', 'day:'))).toEqual(['day:2026-03-08', 'day:2026-03-09']);
+  await expect.poll(() => page.evaluate(() => window.HBDB!.get('kv', 'start'))).toBe('2026-03-08');
+  expect(await page.evaluate(() => window.HBDB!.keys('kv', 'day:'))).toEqual(['day:2026-03-08', 'day:2026-03-09']);
 
   await page.evaluate(() => localStorage.clear());
   await page.reload();
@@ -112,7 +112,7 @@ test('starting over asks first, then counts from today', async ({ page }) => {
   await expect(page.locator('#slSummary')).toHaveText('দিন ১/৪০ · পূর্ণ ৫ ওয়াক্ত: ০ দিন · ধারাবাহিক: ১ দিন');
   expect(asked).toBe('নতুন করে ৪০ দিন শুরু করবেন? (আগের টিকগুলো মুছবে না, শুধু গণনা আজ থেকে শুরু হবে।)');
   expect(await cellStates(page)).toEqual(['today', ...Array(39).fill('future')]);
-  expect(await page.evaluate(() => HBDB.get('kv', 'start'))).toBe('2026-03-10');
+  expect(await page.evaluate(() => window.HBDB!.get('kv', 'start'))).toBe('2026-03-10');
   // The week still shows yesterday's five prayers.
   await expect(page.locator('#slWeek .sl-wn').nth(5)).toHaveText('৫');
 });

@@ -20,7 +20,7 @@ function plugs(journal: string[]): HomeCards {
 }
 
 async function started(journal: string[], made: HomeCards = plugs(journal)): Promise<Home> {
-  await loadShell({ mode: 'islamic', scripts: ['app', 'i18n-ar'] });
+  await loadShell({ mode: 'islamic', scripts: ['offline', 'app', 'i18n-ar'] });
   const home = createHome(createNav(false), made);
   home.init();
   window.HBHome = home;

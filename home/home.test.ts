@@ -5,7 +5,7 @@ import { loadShell } from '../e2e/fixtures/shell-page.ts';
 import { swipeAllowed } from './nav.ts';
 
 async function loadHome(mode: 'islamic' | 'security' = 'islamic') {
-  await loadShell({ mode, scripts: ['app', 'i18n-ar', 'home'] });
+  await loadShell({ mode, scripts: ['offline', 'app', 'i18n-ar', 'home'] });
 }
 
 describe('home module', () => {

@@ -4,7 +4,7 @@ import { tx } from '../shell/lib/texts.ts';
 export function renderNet(): void {
   const pill = document.getElementById('netPill');
   if (!pill) return;
-  const st = window.HBNet?.state ?? { online: navigator.onLine, syncing: false };
+  const st = window.HBNet.state;
   pill.classList.toggle('off', !st.online);
   pill.classList.toggle('sync', !!st.syncing);
   const label = pill.querySelector('.lbl');

@@ -4,7 +4,7 @@ import { getStr } from '../shell/lib/store.ts';
 
 /** The living look: the user's switch is not "0" and the referee allows living effects. */
 export function liveOn(): boolean {
-  const perf = (window as { HBPerf?: { liveAllowed?: () => boolean } }).HBPerf;
+  const perf = window.HBPerf;
   const allowed = perf?.liveAllowed ? perf.liveAllowed() : true;
   return getStr('hb_live_fx', '1') !== '0' && allowed;
 }

@@ -6,7 +6,7 @@ import { deviceZone } from './clock.ts';
 import { systemClock } from '../shell/lib/clock.ts';
 import { addArabicTexts, addTexts } from '../shell/lib/texts.ts';
 
-import type { EngineEnv, NetPeer } from './core.ts';
+import type { EngineEnv } from './core.ts';
 import { createEngine } from './engine.ts';
 import { createPhoneSchedule } from './phone/schedule.ts';
 import { PHONE_BN, PHONE_EN } from './phone/texts.ts';
@@ -15,10 +15,6 @@ import { ALARM_PANEL_BN, ALARM_PANEL_EN } from './alarms/panel-texts.ts';
 import { installAlarmParts } from './alarms/parts.ts';
 import { browserAlarmPlatform } from './alarms/platform.ts';
 
-/** Neighbours reached only when present; their owners declare them in full. */
-interface PrayerPeers {
-  HBNet?: NetPeer;
-}
 
 /** Inside the phone app the alarm panel's note says alarms ring even while the app is closed. */
 function useNativeNote(): void {
@@ -30,14 +26,14 @@ function useNativeNote(): void {
 }
 
 function browserEnv(): EngineEnv {
-  const peers = window as unknown as PrayerPeers;
+
   return {
     clock: systemClock(),
     // Looked up at every call: inside the phone app the bridge sends /api/ to the server.
     fetch: (path, init) => window.fetch(path, init),
     doc: document,
     deviceZone,
-    net: () => peers.HBNet,
+    net: () => window.HBNet,
     native: () => window.HBNative,
     tracker: () => window.HBTR,
     geolocation: () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined),

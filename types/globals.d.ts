@@ -1,100 +1,63 @@
-// Every page-wide name, declared once and typed from its owner.
-// Services that are always there are `declare var`; feature modules and the phone are
-// optional members of Window, so a caller must check that they loaded.
+// Every page-wide name, declared once and typed from its owner, grouped by the script that
+// publishes it, in the page's load order (modules.ts).
+// A name that is always there when a script runs is a `declare var` and is used directly.
+// A module that may be missing (not loaded, failed, or absent in the mode) is an optional
+// member of Window, so the checker makes every caller check that it is there.
 
+// ---- The platform under an older name, in the web views of older phones ----
+interface Window {
+  webkitAudioContext?: typeof AudioContext;
+}
+
+// ---- The page's inline settings (shell/views/page.html, filled by the build) ----
 declare var APP_MODE: import('../shell/app/mode.ts').AppMode;
 declare var API_BASE: string;
 declare var IN_APP: boolean;
 declare var HB_FEATURES: { give: boolean };
-declare var T: import('../shell/app/strings.ts').StringTable;
-declare var BRAND_AI: string;
-declare var views: Record<import('../shell/app/mode.ts').TabName, HTMLElement>;
-declare var MODE_TABS: Partial<Record<import('../shell/app/mode.ts').AppMode, import('../shell/app/mode.ts').TabName[]>>;
-declare var dhikrList: readonly import('../shell/app/dhikr.ts').Dhikr[];
 
-// Interface language (shell/app/lang.ts) and the Arabic digits of the Arabic table (shell/i18n/i18n-ar.ts).
-declare var lang: import('../shell/lib/lang.ts').Lang;
-declare var HBLang: import('../shell/app/lang-rules.ts').LangObject;
-declare var L3: import('../shell/app/lang-rules.ts').LangObject['pick'];
-declare var applyLang: () => void;
-declare var setLang: (code: import('../shell/lib/lang.ts').Lang) => void;
-declare var HBAr: import('../shell/app/lang-rules.ts').ArabicDigits;
-interface DocumentEventMap {
-  /** The interface language changed; detail is the new code. */
-  'hb:lang': CustomEvent<import('../shell/lib/lang.ts').Lang>;
-}
-
+// ---- health: the error log, the boot guard and the performance referee (shell/health/health.ts) ----
 interface Window {
-  // Qibla dials (qiblafx script): animated layers of the performance referee.
-  HBQiblaFx?: import('../prayer/qibla/qiblafx.ts').QiblaFx;
-
-  // Feature modules, present only when their script loaded and defined them.
+  HBHealth?: import('../shell/health/errlog.ts').HealthApi;
+  HBPerf?: import('../shell/health/referee.ts').PerfApi;
+}
+interface DocumentEventMap {
+  /** A performance level change, and once at the start. */
+  'hb:perf': CustomEvent<import('../shell/health/referee.ts').PerfChange>;
+  /** A request to drop what can be rebuilt (caches, canvases). */
+  'hb:trim': CustomEvent<{ why: string }>;
 }
 
-// Offline layer and device database (shell/net/offline.ts, shell/db/idb.ts)
+// ---- theme: the game-tab look and the touch glow (shell/theme/theme.ts) ----
+declare var HBTheme: import('../shell/theme/glow.ts').ThemeApi;
+
+// ---- audiobus: the sound bus (shell/audiobus/audiobus.ts) ----
+interface Window {
+  HBBus?: import('../shell/audiobus/bus.ts').SoundBus;
+}
+
+// ---- offline: the offline layer (shell/net/offline.ts) ----
 declare var HBNet: import('../shell/net/net.ts').Net;
-declare var HBDB: import('../shell/db/db.ts').DeviceDB;
 interface DocumentEventMap {
   'hb:net': CustomEvent<import('../shell/net/net.ts').NetDetail>;
 }
 
-// Qibla compass of the Prayer screen (app shell script).
-declare var KAABA: typeof import('../shell/lib/qibla.ts').KAABA;
-declare var qBearing: (lat: number, lng: number) => number;
-declare var qUnwrap: (prev: number, target: number) => number;
-declare var qSetArrow: () => void;
-declare var qLiveInfo: (nowMs?: number) => void;
-declare var qInfo: (text: string) => void;
-declare var qOrient: (e: DeviceOrientationEvent) => void;
-declare var __qCompass: (msg: { deg?: unknown; acc?: unknown; err?: unknown } | null | undefined) => void;
-
-interface DocumentEventMap {
-  /** A phone compass message: the heading (absent when it carried only an accuracy) and the accuracy 0..3. */
-  'hb:heading': CustomEvent<{ deg?: number; acc: number }>;
-}
-
-// ---- Tab switch and tab hooks (shell/tabs.ts, shell/lib/hooks.ts) ----
-declare var selectTab: typeof import('../shell/app/tabs.ts').selectTab;
-declare var HBHooks: import('../shell/lib/hooks.ts').TabHooks;
-
-interface DocumentEventMap {
-  /** Fired by selectTab after the view is shown and before the tab's hook; detail: the tab. */
-  'hb:tab': CustomEvent<import('../shell/app/mode.ts').TabName>;
-}
-
-// ---- Neighbouring feature modules, as the shell, prayer and Quran scripts use them (types/services.ts) ----
+// ---- idb: the device database (shell/db/idb.ts) ----
 interface Window {
-  /** Prayer engine (prayer script): missing in the security mode. Start-up calls `init` first; it sets the home and prayer hooks. */
-  HBPR?: import('../prayer/engine.ts').PrayerEngine;
-  HBIman?: import('./services.ts').ImanService;
-  HBSeerah?: import('./services.ts').SeerahService;
-  HBHome?: import('../home/frame.ts').Home;
-  HBNav?: import('../home/nav.ts').Nav;
-  HBSheets?: import('../home/sheets.ts').Sheets;
-  HBHomeLayout?: import('./services.ts').HomeLayoutService;
-  HBWelcome?: import('./services.ts').WelcomeService;
-  HBDuaCards?: import('./services.ts').DuaCards;
-  HBKids?: import('./services.ts').KidsService;
-  HBCinema?: import('./services.ts').CinemaService;
-  HBArena?: import('./services.ts').ArenaService;
-  HBDuaBhandar?: import('./services.ts').DuaBhandarService;
-  HBHub?: import('./services.ts').HubService;
-  HBVeins?: import('./services.ts').VeinsService;
-  HBZap?: import('./services.ts').ZapService;
-  HBGuide?: import('./services.ts').GuideService;
-  HBGive?: import('./services.ts').GiveService;
+  HBDB?: import('../shell/db/db.ts').DeviceDB;
 }
 
-interface DocumentEventMap {
-  /** A write of the 40-day record, its restore from the device database, or a profile save. */
-  'hb:data': CustomEvent<import('./services.ts').DataDetail>;
-  /** The prayer card asks the home screen to open its alarm sheet; no detail. */
-  'hb:azan-sheet': CustomEvent<null>;
-}
-
-// Native bridge (shell/native/native.ts): the wrapper, the phone's bridge and its calls into the page.
-declare var HBNative: import('../shell/native/bridge.ts').NativeApi;
+// ---- haptic: vibration patterns (shell/haptic/haptic.ts) ----
 interface Window {
+  HBHaptic?: import('../shell/haptic/haptics.ts').Haptics;
+}
+interface DocumentEventMap {
+  /** The vibration strength was set in Settings; nothing in the app listens. */
+  'hb:haptic': CustomEvent<{ level: import('../shell/haptic/rules.ts').HapticLevel }>;
+}
+
+// ---- native: the bridge wrapper, the phone's bridge and its calls into the page (shell/native/native.ts) ----
+interface Window {
+  HBNative?: import('../shell/native/bridge.ts').NativeApi;
   AndroidBridge?: import('../shell/native/bridge.ts').AndroidBridge;
   __hbSpeech?: (msg: import('../shell/native/recognition.ts').SpeechMessage | null | undefined) => void;
   __hbTts?: (msg: import('../shell/native/tts.ts').TtsMessage | null | undefined) => void;
@@ -104,47 +67,53 @@ interface Window {
   webkitSpeechRecognition?: import('../shell/native/recognition.ts').SpeechRecognizerType;
 }
 
-// Error log, boot guard and performance referee (shell/health/health.ts); game-tab look and touch glow (shell/theme/theme.ts)
-declare var HBHealth: import('../shell/health/errlog.ts').HealthApi;
-declare var HBPerf: import('../shell/health/referee.ts').PerfApi;
-declare var HBTheme: import('../shell/theme/glow.ts').ThemeApi;
+// ---- app: the app shell (shell/app/app.ts) ----
+// The mode's tables, the string table and the views.
+declare var T: import('../shell/app/strings.ts').StringTable;
+declare var BRAND_AI: string;
+declare var views: Record<import('../shell/app/mode.ts').TabName, HTMLElement>;
+declare var MODE_TABS: Partial<Record<import('../shell/app/mode.ts').AppMode, import('../shell/app/mode.ts').TabName[]>>;
+declare var dhikrList: readonly import('../shell/app/dhikr.ts').Dhikr[];
+
+// The interface language (shell/app/lang.ts).
+declare var lang: import('../shell/lib/lang.ts').Lang;
+declare var HBLang: import('../shell/app/lang-rules.ts').LangObject;
+declare var L3: import('../shell/app/lang-rules.ts').LangObject['pick'];
+declare var applyLang: () => void;
+declare var setLang: (code: import('../shell/lib/lang.ts').Lang) => void;
 interface DocumentEventMap {
-  /** A performance level change, and once at the start. */
-  'hb:perf': CustomEvent<import('../shell/health/referee.ts').PerfChange>;
-  /** A request to drop what can be rebuilt (caches, canvases). */
-  'hb:trim': CustomEvent<{ why: string }>;
-}
-interface Window {
-  /** Tasbih dial (tasbihfx script): an animated layer of the performance referee (shell/app/layers.ts). */
-  HBTasbihFx?: import('../shell/app/layers.ts').TasbihLayer;
+  /** The interface language changed; detail is the new code. */
+  'hb:lang': CustomEvent<import('../shell/lib/lang.ts').Lang>;
 }
 
-// Sound bus (shell/audiobus/audiobus.ts) and vibration patterns (shell/haptic/haptic.ts)
-declare var HBBus: import('../shell/audiobus/bus.ts').SoundBus;
-declare var HBHaptic: import('../shell/haptic/haptics.ts').Haptics;
+// The tab switch and the tab hooks (shell/app/tabs.ts, shell/lib/hooks.ts).
+declare var selectTab: typeof import('../shell/app/tabs.ts').selectTab;
+declare var HBHooks: import('../shell/lib/hooks.ts').TabHooks;
 interface DocumentEventMap {
-  /** The vibration strength was set in Settings; nothing in the app listens. */
-  'hb:haptic': CustomEvent<{ level: import('../shell/haptic/rules.ts').HapticLevel }>;
+  /** Fired by selectTab after the view is shown and before the tab's hook; detail: the tab. */
+  'hb:tab': CustomEvent<import('../shell/app/mode.ts').TabName>;
 }
 
-// Speech settings of the app shell (assistant/voice/settings.ts): read by every feature that speaks
+// The Qibla compass of the Prayer screen (prayer/qibla/compass.ts).
+declare var KAABA: typeof import('../shell/lib/qibla.ts').KAABA;
+declare var qBearing: (lat: number, lng: number) => number;
+declare var qUnwrap: (prev: number, target: number) => number;
+declare var qSetArrow: () => void;
+declare var qLiveInfo: (nowMs?: number) => void;
+declare var qInfo: (text: string) => void;
+declare var qOrient: (e: DeviceOrientationEvent) => void;
+declare var __qCompass: (msg: { deg?: unknown; acc?: unknown; err?: unknown } | null | undefined) => void;
+interface DocumentEventMap {
+  /** A phone compass message: the heading (absent when it carried only an accuracy) and the accuracy 0..3. */
+  'hb:heading': CustomEvent<{ deg?: number; acc: number }>;
+}
+
+// The speech settings (assistant/voice/settings.ts): read by every feature that speaks.
 declare var chosenVoice: string;
 declare var ttsRate: number;
 declare var ttsPitch: number;
 
-// ---- 40-day record and the 40-days screen (prayer/tracker/tracker.ts) ----
-interface Window {
-  /** Started second by start-up; sets the salah hook. Every write of a day goes through `set`. */
-  HBTR?: import('../prayer/tracker/tracker.ts').Tracker;
-}
-
-// Quran: the recitation matcher (quran/archeck.ts, used directly) and the letter lessons (quran/qaida/qaida.ts).
-declare var ArCheck: import('../quran/matcher/archeck.ts').ArCheckApi;
-interface Window {
-  HBQaida?: import('../quran/qaida/qaida.ts').QaidaApi;
-}
-
-// ---- Quran reader of the quran view (app shell script, quran/reader/reader.ts) ----
+// The Quran reader of the quran view (quran/reader/reader.ts).
 declare var QAPI: typeof import('../quran/reader/reader.ts').QAPI;
 declare var qErr: typeof import('../quran/reader/reader.ts').qErr;
 declare var loadSurahList: typeof import('../quran/reader/reader.ts').loadSurahList;
@@ -159,12 +128,7 @@ declare var stopPlay: typeof import('../quran/reader/reader.ts').stopPlay;
 declare var currentAyahs: readonly import('../quran/reader/rules.ts').VerseEntry[];
 declare var player: import('../quran/reader/player.ts').PlayerState;
 
-// Quran learning (quran/learn/qlearn.ts): absent in the security mode and without the matcher.
-interface Window {
-  HBLearn?: import('../quran/learn/qlearn.ts').LearnApi;
-}
-
-// ---- Daily dua panel (app shell script, quran/daily/daily-dua.ts) ----
+// The daily dua panel (quran/daily/daily-dua.ts).
 declare var DUA_REFS: typeof import('../quran/daily/rules.ts').DUA_REFS;
 declare var loadDailyDua: typeof import('../quran/daily/daily-dua.ts').loadDailyDua;
 interface Window {
@@ -172,10 +136,110 @@ interface Window {
   HBDaily?: import('../quran/daily/rules.ts').DailyVerse;
 }
 
-// ---- Dua player and Duas screen (pillars script, quran/duas/pillars.ts) ----
+// ---- i18n-ar: the Arabic table's digits (shell/i18n/i18n-ar.ts) ----
+declare var HBAr: import('../shell/app/lang-rules.ts').ArabicDigits;
+
+// ---- prayer: the prayer engine (prayer/prayer.ts) ----
+interface Window {
+  /** Missing in the security mode. Start-up calls `init` first; it sets the home and prayer hooks. */
+  HBPR?: import('../prayer/engine.ts').PrayerEngine;
+}
+interface DocumentEventMap {
+  /** The prayer card asks the home screen to open its alarm sheet; no detail. */
+  'hb:azan-sheet': CustomEvent<null>;
+}
+
+// ---- tracker: the 40-day record and the 40-days screen (prayer/tracker/tracker.ts) ----
+interface Window {
+  /** Started second by start-up; sets the salah hook. Every write of a day goes through `set`. */
+  HBTR?: import('../prayer/tracker/tracker.ts').Tracker;
+}
+interface DocumentEventMap {
+  /** A write of the 40-day record, its restore from the device database, or a profile save. */
+  'hb:data': CustomEvent<import('./services.ts').DataDetail>;
+}
+
+// ---- archeck: the recitation matcher, used directly (quran/matcher/archeck.ts) ----
+declare var ArCheck: import('../quran/matcher/archeck.ts').ArCheckApi;
+
+// ---- The Iman meter and its chamber (iman/, not built yet) ----
+interface Window {
+  HBIman?: import('./services.ts').ImanService;
+}
+
+// ---- qaida: the letter lessons (quran/qaida/qaida.ts) ----
+interface Window {
+  HBQaida?: import('../quran/qaida/qaida.ts').QaidaApi;
+}
+
+// ---- qlearn: Quran learning (quran/learn/qlearn.ts); absent in the security mode and without the matcher ----
+interface Window {
+  HBLearn?: import('../quran/learn/qlearn.ts').LearnApi;
+}
+
+// ---- seerah, seerah-av: the seerah reader and its player (stories/, not built yet) ----
+interface Window {
+  HBSeerah?: import('./services.ts').SeerahService;
+  HBCinema?: import('./services.ts').CinemaService;
+}
+
+// ---- pillars: the dua player and the Duas screen (quran/duas/pillars.ts) ----
 interface Window {
   /** The dua player behind every data-ap button; its stop is the sound source "dua". */
   HBAudio?: import('../quran/duas/pillars.ts').DuaPlayer;
   /** The Duas screen: started by boot; sets the dua hook. */
   HBPillars?: import('../quran/duas/pillars.ts').Pillars;
+}
+
+// ---- tasbihfx: the tasbih dial, an animated layer of the performance referee (shell/app/layers.ts) ----
+interface Window {
+  HBTasbihFx?: import('../shell/app/layers.ts').TasbihLayer;
+}
+
+// ---- qiblafx: the Qibla dials, animated layers of the performance referee (prayer/qibla/qiblafx.ts) ----
+interface Window {
+  HBQiblaFx?: import('../prayer/qibla/qiblafx.ts').QiblaFx;
+}
+
+// ---- veins, zapfx: the living chips and the touch currents of the game tabs (games/, not built yet) ----
+interface Window {
+  HBVeins?: import('./services.ts').VeinsService;
+  HBZap?: import('./services.ts').ZapService;
+}
+
+// ---- kids: the kids' corner (stories/, not built yet) ----
+interface Window {
+  HBKids?: import('./services.ts').KidsService;
+}
+
+// ---- duabhandar, arena, guide, games: the dua treasury, the competition, the game guide, the game house (games/, not built yet) ----
+interface Window {
+  HBDuaBhandar?: import('./services.ts').DuaBhandarService;
+  HBArena?: import('./services.ts').ArenaService;
+  HBGuide?: import('./services.ts').GuideService;
+  HBHub?: import('./services.ts').HubService;
+}
+
+// ---- give: giving (assistant/, not built yet) ----
+interface Window {
+  HBGive?: import('./services.ts').GiveService;
+}
+
+// ---- homelayout: the order of the home cards (home/, not built yet) ----
+interface Window {
+  HBHomeLayout?: import('./services.ts').HomeLayoutService;
+}
+
+// ---- home: the home screen, the bottom bar, the sheets (home/home.ts); absent in the security mode ----
+interface Window {
+  HBHome?: import('../home/frame.ts').Home;
+  HBNav?: import('../home/nav.ts').Nav;
+  HBSheets?: import('../home/sheets.ts').Sheets;
+  /** The loaded dua cards of the home screen (not built yet). */
+  HBDuaCards?: import('./services.ts').DuaCards;
+}
+
+// ---- welcome: the first-run language chooser (home/, not built yet) ----
+interface Window {
+  HBWelcome?: import('./services.ts').WelcomeService;
 }

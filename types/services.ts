@@ -1,7 +1,8 @@
-// What the shell, the prayer engine and the Quran scripts rely on of the feature modules
-// around them (home, Iman meter, seerah and kids, games and community, chat and giving).
+// What the scripts that exist rely on of the feature modules not built yet (the home
+// screen's later parts, the Iman meter, seerah and kids, games and community, giving).
 // Each owner publishes an object of this shape; types/globals.d.ts names them page-wide.
-// The comments say exactly what callers may count on, and nothing more.
+// A module that is built drops its contract here: globals.d.ts then names the owner's own
+// type. The comments say exactly what callers may count on, and nothing more.
 
 import type { TabName } from '../shell/app/mode.ts';
 
@@ -12,40 +13,6 @@ export interface Startable {
 
 // ---- Home screen and settings -------------------------------------------------------
 
-/** The bottom bar. Missing in the security mode; the tab switch then skips it. */
-export interface NavService {
-  /**
-   * Remembers the tab as the current one and gives class `on` to the bottom-bar button whose
-   * `data-tab` equals it when the tab is a main screen (home, prayer, the third screen (quran,
-   * or give while the giving switch is on), dua, settings), else to the home button.
-   * No other effect, no result, never fails.
-   */
-  sync(tab: string): void;
-}
-
-/** The home screen. Defines nothing in the security mode. */
-export interface HomeService extends Startable {
-  /**
-   * Called once by start-up. Draws the home cards, mounts the Iman meter in its home place,
-   * wires the home cards, the bottom bar (each button runs `selectTab` with its `data-tab`),
-   * the swipe, the sheets, the Settings controls and the backup; registers the sync task
-   * "duas"; wraps the home hook (the hook it finds first, then a redraw of every home card,
-   * the Iman meter mounted on home, the phone compass started at the prayer place inside the
-   * phone app) and sets the settings hook (redraw Settings); ends with `sync("home")` of HBNav.
-   * Synchronous; throws when an element it binds is missing (start-up's guard catches it).
-   *
-   * Also relied on, from its load: an `hb:tab` listener that moves the tasbih card into
-   * `duaTasbihSlot` while dua is shown and back to Home otherwise; an `hb:azan-sheet`
-   * listener that draws and opens `azanSheet`; an `hb:heading` listener that keeps the last
-   * numeric `deg` and turns the Qibla card; an `hb:data` listener that redraws the Iman card
-   * on any detail; the holder `homePrayer` that the prayer card draws into while it exists and
-   * is not hidden; the duas of the day as elements `dc-<ref>` of class `dcard` in `hmDuas`,
-   * after whose drawing `refresh` of HBAudio is called; the text key `q_offline` added at load;
-   * every `data-close` element in a sheet, and Escape anywhere, closing the open sheet.
-   */
-  init(): void;
-}
-
 /** Puts the home cards in the saved order; runs by itself when its module loads. */
 export type HomeLayoutService = Startable;
 
@@ -55,16 +22,6 @@ export interface WelcomeService {
    * and the browser is not driven by automation, and always when the address has welcome=1.
    */
   open(): void;
-}
-
-/** One bottom sheet at a time. */
-export interface SheetsService {
-  /** Closes the open sheet, then shows the element with this id; an unknown id only closes. */
-  open(id: string): void;
-  /** Hides the open sheet and forgets it; false when none was open. */
-  close(): boolean;
-  /** True while any sheet is open. */
-  isOpen(): boolean;
 }
 
 /** A loaded dua card of the home screen, by verse reference ("2:255"). */
@@ -182,27 +139,6 @@ export interface GiveService extends Startable {
   init(): void;
   /** Stops the giving ticker; never fails. */
   leave(): void;
-}
-
-// ---- Prayer and Quran modules, as start-up and the tab switch use them ---------------
-
-/** Prayer engine, 40-day record, Duas screen: started once by start-up, in that order. */
-export type PrayerEngineStart = Startable;
-export type TrackerStart = Startable;
-export type PillarsStart = Startable;
-
-/** Quran learning: started by start-up; left by the tab switch on every other tab. */
-export interface LearnSwitch extends Startable {
-  enter(): void;
-  /** Stops sound and listening, closes its sheets. */
-  leave(): void;
-}
-
-/** The dua player: stopped by the tab switch on every tab but dua. */
-export interface DuaPlayerSwitch {
-  stop(): void;
-  /** Redraws every play button on the page. */
-  refresh(): void;
 }
 
 /** The `hb:data` detail: a write of the 40-day record, its restore, or a profile save. */

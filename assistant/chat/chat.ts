@@ -98,7 +98,7 @@ export function createChat(doc: Document, settings: ChatSettings, env: ChatEnv):
     try {
       speech.synth.cancel();
       const voice = voiceSettings();
-      void speakOnce(speech, text, { lang: window.HBLang?.tag() || 'bn-BD', voice: voice.name, rate: voice.rate, pitch: voice.pitch });
+      void speakOnce(speech, text, { lang: window.HBLang.tag(), voice: voice.name, rate: voice.rate, pitch: voice.pitch });
     } catch {
       /* a broken speech engine leaves the reply on screen, unspoken */
     }

@@ -11,8 +11,7 @@ export function browserAlarmPlatform(): AlarmPlatform {
   const nav: Navigator | undefined = typeof navigator !== 'undefined' ? navigator : undefined;
   return {
     audioContext() {
-      const w = window as Window & { webkitAudioContext?: AudioContextType };
-      const Ctor: AudioContextType | undefined = (typeof AudioContext === 'function' ? AudioContext : undefined) ?? w.webkitAudioContext;
+      const Ctor: AudioContextType | undefined = (typeof AudioContext === 'function' ? AudioContext : undefined) ?? window.webkitAudioContext;
       return Ctor ? new Ctor() : null;
     },
     player: (src) => (typeof Audio === 'function' ? new Audio(src) : null),
@@ -25,8 +24,8 @@ export function browserAlarmPlatform(): AlarmPlatform {
     },
     registration: () => (nav && 'serviceWorker' in nav && nav.serviceWorker ? nav.serviceWorker.getRegistration() : null),
     head: (path) => window.fetch(path, { method: 'HEAD', cache: 'no-store' }).then((r) => r.ok),
-    bus: () => (typeof HBBus !== 'undefined' ? HBBus : undefined),
+    bus: () => window.HBBus,
     voiceName: () => voiceSettings().name,
-    speechTag: () => (typeof HBLang !== 'undefined' ? HBLang.tag() : 'bn-BD'),
+    speechTag: () => window.HBLang.tag(),
   };
 }

@@ -3,6 +3,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
+import { putOnPage, removeFromPage } from '../../e2e/fixtures/page-names.ts';
+import type { PrayerEngine } from '../engine.ts';
 import { createDB } from '../../shell/db/db.ts';
 import { shiftDay } from '../../shell/lib/daykey.ts';
 import type { DataDetail } from '../../types/services.ts';
@@ -23,20 +25,19 @@ const engine = {
   pname: (k: string, iso?: string) => `${k}@${iso}`,
   refresh: () => journal.push('refresh'),
   onPrayedChanged: () => journal.push('onPrayedChanged'),
-};
+} satisfies Pick<PrayerEngine, 'todayKey' | 'pname' | 'refresh' | 'onPrayedChanged'>;
 
 /** The page as far as the screen needs it: markup, string tables, language, the record's script. */
 async function loadPage(opts: { engine?: boolean; lang?: string; copies?: Record<string, unknown> } = {}): Promise<void> {
   loadPageMarkup();
-  const w = window as unknown as Record<string, unknown>;
-  for (const k of ['T', 'HBHooks', 'HBTR', 'HBPR', 'HBDB']) delete w[k];
+  removeFromPage(['T', 'HBHooks', 'HBTR', 'HBPR', 'HBDB']);
   if (opts.lang) localStorage.setItem('hb_lang', opts.lang);
   vi.resetModules();
   await import('../../shell/app/app.ts');
   await import('../../shell/i18n/i18n-ar.ts');
-  if (opts.engine !== false) w.HBPR = engine;
+  if (opts.engine !== false) putOnPage({ HBPR: engine });
   window.HBDB = createDB(() => null);
-  for (const [key, value] of Object.entries(opts.copies ?? {})) await window.HBDB.put('kv', key, value);
+  for (const [key, value] of Object.entries(opts.copies ?? {})) await window.HBDB!.put('kv', key, value);
   await import('./tracker.ts');
   window.HBTR!.init();
 }
@@ -231,7 +232,7 @@ describe('starting over', () => {
     ask.mockReturnValue(true);
     $('slRestart').click();
     expect(window.HBTR!.startDate()).toBe(TODAY);
-    expect(await window.HBDB.get('kv', 'start')).toBe(TODAY);
+    expect(await window.HBDB!.get('kv', 'start')).toBe(TODAY);
     expect(cells()).toEqual(['today', ...Array(39).fill('future')]);
     expect(window.HBTR!.get(ago(1))).toEqual(FIVE);
     expect(bars()[5]).toBe('85px 5 Mon');

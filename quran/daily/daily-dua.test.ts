@@ -3,6 +3,9 @@
 // offline layer and the dua player stood in by small fakes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadShell } from '../../e2e/fixtures/shell-page.ts';
+import { putOnPage } from '../../e2e/fixtures/page-names.ts';
+import type { Net } from '../../shell/net/net.ts';
+import type { DuaPlayer } from '../duas/pillars.ts';
 
 interface Ask {
   path: string;
@@ -14,8 +17,8 @@ interface Ask {
 
 let asks: Ask[];
 let online: boolean;
-const player = { stop: vi.fn(), refresh: vi.fn() };
-const page = window as unknown as Record<string, unknown>;
+const player = { stop: vi.fn(), refresh: vi.fn() } satisfies Pick<DuaPlayer, 'stop' | 'refresh'>;
+let undo = () => {};
 
 const box = () => document.getElementById('dailyDua')!;
 const flush = async () => {
@@ -31,7 +34,7 @@ async function start(day: Date, lang = 'bn'): Promise<void> {
   vi.setSystemTime(day);
   localStorage.setItem('hb_lang', lang);
   await loadShell({ mode: 'islamic', scripts: ['app'] });
-  page.HBAudio = player;
+  putOnPage({ HBAudio: player });
 }
 
 beforeEach(() => {
@@ -40,17 +43,18 @@ beforeEach(() => {
   online = true;
   player.stop.mockClear();
   player.refresh.mockClear();
-  page.HBNet = {
+  const net = {
     DAY: 86_400_000,
     isOnline: () => online,
     fetchJSON: (path: string, body: Record<string, unknown>, opts: unknown) =>
       new Promise((answer, fail) => asks.push({ path, body, opts, answer, fail })),
-  };
+  } satisfies Pick<Net, 'DAY' | 'isOnline' | 'fetchJSON'>;
+  undo = putOnPage({ HBNet: net });
 });
 afterEach(() => {
   vi.useRealTimers();
   localStorage.clear();
-  delete page.HBNet;
+  undo();
 });
 
 describe('the daily dua panel', () => {

@@ -3,9 +3,10 @@
 // page-wide click handler, the sound source "dua" and the redraw on a language change.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadShell } from '../../e2e/fixtures/shell-page.ts';
+import { putOnPage, removeFromPage } from '../../e2e/fixtures/page-names.ts';
+import type { Net } from '../../shell/net/net.ts';
 import { installFakeSpeech, type FakeSpeechControl } from '../../e2e/fixtures/fake-speech.ts';
 
-const page = window as unknown as Record<string, unknown>;
 let speech: FakeSpeechControl;
 let bus: { stops: Map<string, () => void>; register: (n: string, fn: () => void) => void; claim: ReturnType<typeof vi.fn> };
 
@@ -24,20 +25,20 @@ beforeEach(async () => {
   speech = installFakeSpeech(window, { utterances: 'never' });
   const stops = new Map<string, () => void>();
   bus = { stops, register: (n, fn) => stops.set(n, fn), claim: vi.fn() };
-  page.HBBus = bus;
-  page.HBNet = {
+  const net = {
     DAY: 86_400_000,
     isOnline: () => true,
     fetchJSON: async (path: string, body: { ref?: string }) =>
       path === '/api/ayah' ? { ok: true, name: 'سورة', ayahs: [{ n: 1, ar: 'ar ' + body.ref, bn: 'bn ' + body.ref, audio: '' }] } : { ok: false },
-  };
+  } satisfies Pick<Net, 'DAY' | 'isOnline' | 'fetchJSON'>;
+  putOnPage({ HBBus: bus, HBNet: net });
   await loadShell({ mode: 'islamic', scripts: ['app', 'i18n-ar', 'pillars'] });
   window.HBPillars!.init();
 });
 afterEach(() => {
   for (const [type, fn] of added.splice(0)) document.removeEventListener(type, fn);
   vi.restoreAllMocks();
-  for (const k of ['HBBus', 'HBNet', 'speechSynthesis', 'SpeechSynthesisUtterance']) delete page[k];
+  removeFromPage(['HBBus', 'HBNet', 'speechSynthesis', 'SpeechSynthesisUtterance']);
 });
 
 describe('the Duas screen in the page', () => {

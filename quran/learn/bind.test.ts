@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
+import { createLangObject } from '../../shell/app/lang-rules.ts';
 import { createStringTable } from '../../shell/lib/texts.ts';
 import { count, items, step } from '../qaida/items.ts';
 import { bindLearn } from './bind.ts';
@@ -27,6 +28,7 @@ function start(withSheets: boolean): void {
   localStorage.clear();
   window.T = createStringTable();
   window.lang = 'bn';
+  window.HBLang = createLangObject(() => window.lang);
   state = createState((_k, fallback) => fallback);
   marks = memoryMarks(() => view.badge());
   const view = createView({ doc: document, state, tokenize: (t) => t.split(' ').map((raw) => ({ raw })), step, marks: () => marks.counts });

@@ -37,7 +37,7 @@ function createLearn(matcher: Matcher) {
   const state = createState(getStr);
   const text = createLearnText({
     db: () => window.HBDB ?? undefined,
-    net: () => window.HBNet ?? undefined,
+    net: () => window.HBNet,
     fetch: (input, init) => window.fetch(input, init),
     now: () => Date.now(),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -110,7 +110,7 @@ function createLearn(matcher: Matcher) {
     state,
     text,
     db: () => window.HBDB ?? undefined,
-    offline: () => navigator.onLine === false || (!!window.HBNet && !window.HBNet.isOnline()),
+    offline: () => navigator.onLine === false || !window.HBNet.isOnline(),
     store: { get: (key) => getStr(key), set: (key, value) => void setStr(key, value), remove, keys },
     draw: {
       box: () => offlineView.box(),
@@ -139,7 +139,7 @@ function createLearn(matcher: Matcher) {
     resolveAudio: (card) => text.resolveAudio(card),
     makeAudio: () => (typeof Audio === 'function' ? (new Audio() as PlayerElement) : null),
     audioGraph: () => {
-      const Ctx = window.AudioContext ?? (window as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      const Ctx = window.AudioContext ?? window.webkitAudioContext;
       return Ctx ? (new Ctx() as unknown as AudioGraph) : null;
     },
     speech: pageSpeech,
@@ -150,7 +150,7 @@ function createLearn(matcher: Matcher) {
     progress: (expected, heard) => matcher.progress(expected, heard),
     checkSupport: (force) => support.check(force),
     inApp,
-    online: () => !window.HBNet || window.HBNet.isOnline(),
+    online: () => window.HBNet.isOnline(),
     browserOffline: () => navigator.onLine === false,
     bus: () => window.HBBus ?? undefined,
     haptic,
@@ -192,7 +192,7 @@ function createLearn(matcher: Matcher) {
       view: screen,
       haptic,
       sheets: () => window.HBSheets,
-      online: () => !window.HBNet || window.HBNet.isOnline(),
+      online: () => window.HBNet.isOnline(),
       slowChanged: (slow) => loop.setRate(slow),
       loop,
       marks,

@@ -52,11 +52,11 @@ export { tx };
 
 /** A count in the interface language's digits. */
 export function num(value: number | string): string {
-  return window.HBLang ? window.HBLang.digits(value) : String(value);
+  return window.HBLang.digits(value);
 }
 
 export function pick<V>(bn: V, en: V, ar: V): V {
-  return window.HBLang ? window.HBLang.pick(bn, en, ar) : en;
+  return window.HBLang.pick(bn, en, ar);
 }
 
 /** A lesson step's title or line: Bangla in the Bangla interface, English in the others. */

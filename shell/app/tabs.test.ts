@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
 import { loadShell as runShell, type Mode } from '../../e2e/fixtures/shell-page.ts';
+import { removeFromPage } from '../../e2e/fixtures/page-names.ts';
 import { systemClock } from '../lib/clock.ts';
 import { createHealth } from '../health/errlog.ts';
 import { createFakeModules, createFakePeers, installFakeModules, installFakePeers, loadSelfStarting, STARTED, type FakeModules } from '../../e2e/fixtures/fake-modules.ts';
@@ -154,7 +155,7 @@ describe('selectTab', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const health = createHealth({ clock: systemClock(), win: window, doc: document, bridge: () => null });
     window.HBHealth = health.api;
-    undos.push(() => delete (window as { HBHealth?: unknown }).HBHealth);
+    undos.push(() => removeFromPage(['HBHealth']));
     window.HBHooks.salah = () => {
       throw new TypeError('record is null');
     };
@@ -205,7 +206,7 @@ describe('wiring at load', () => {
     expect(window.HBHooks).toEqual({});
     const early = () => undefined;
     loadPageMarkup({ mode: 'full' });
-    (window as unknown as Record<string, unknown>).HBHooks = { kids: early };
+    window.HBHooks = { kids: early };
     vi.resetModules();
     await import('./app.ts');
     expect(window.HBHooks.kids).toBe(early);

@@ -4,7 +4,6 @@ import { showChatBar } from '../lib/chatbar.ts';
 import { emit, on } from '../lib/dom.ts';
 import { runHook } from '../lib/hooks.ts';
 import type { TabName } from './mode.ts';
-import type { PeerServices } from './peers.ts';
 
 /** The Quran reader's side of the switch; the reader lives in this script and attaches here. */
 export interface QuranReaderLink {
@@ -22,8 +21,6 @@ export interface WifiLink {
 
 /** Parts of this script that the switch calls once they exist. */
 export const tabLinks: { quran?: QuranReaderLink; wifi?: WifiLink } = {};
-
-const peers = (): PeerServices => window as unknown as PeerServices;
 
 /** Runs one step that belongs to another module; its failure must not stop the switch. */
 function quietly(step: () => unknown): void {
@@ -53,7 +50,7 @@ function leaveOthers(tab: TabName): void {
   const learn = window.HBLearn;
   if (tab !== 'learn' && learn) quietly(() => learn.leave());
   // A Qibla dial shows only on these two screens.
-  const native = peers().HBNative;
+  const native = window.HBNative;
   if (tab !== 'prayer' && tab !== 'home' && native?.available) quietly(() => native.compassStop?.());
 }
 

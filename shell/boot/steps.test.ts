@@ -133,7 +133,7 @@ describe('start-up', () => {
   ])('%s mode: a language change writes the brand line %s', async (mode, brand) => {
     await bootPage(mode);
     document.getElementById('brandName')!.textContent = '…';
-    (window as unknown as Record<string, unknown>).lang = 'ar';
+    window.lang = 'ar';
     document.dispatchEvent(new CustomEvent('hb:lang', { detail: 'ar' }));
     expect(text('brandName')).toBe(mode === 'islamic' ? brand : '…');
   });

@@ -4,10 +4,7 @@ import { showChatBar } from '../lib/chatbar.ts';
 import { on } from '../lib/dom.ts';
 import { reportError } from '../lib/report.ts';
 import { addTexts } from '../lib/texts.ts';
-import type { PeerServices } from '../app/peers.ts';
 import { brandName, LABEL_FIXES, runStartList, START_LIST } from './startup.ts';
-
-const peers = window as unknown as PeerServices;
 
 /** A step of start-up itself; one that fails must not keep the rest from running. */
 function step(run: () => void): void {
@@ -68,9 +65,9 @@ export function boot(doc: Document): () => void {
   if (mode !== 'security') runStartList(START_LIST, reportFailure);
 
   // Every animated layer exists now.
-  const perf = peers.HBPerf;
+  const perf = window.HBPerf;
   if (perf) step(() => perf.apply());
-  const health = peers.HBHealth;
+  const health = window.HBHealth;
   if (health) step(() => health.ready());
 
   if (!window.IN_APP && typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, type FakeClock } from '../../e2e/fixtures/fake-clock.ts';
+import { putOnPage } from '../../e2e/fixtures/page-names.ts';
 import { createHealth, type BridgeView, type HealthCore } from './errlog.ts';
 import { createReferee, type PerfChange, type Referee } from './referee.ts';
 
@@ -65,7 +66,7 @@ const LAYER_NAMES = ['HBIman', 'HBTasbihFx', 'HBQiblaFx', 'HBCinema', 'HBVeins',
 
 /** Puts a fake layer on the page; it keeps to the referee's contract only. */
 function put(name: (typeof LAYER_NAMES)[number], fake: object): void {
-  (window as unknown as Record<string, unknown>)[name] = fake;
+  putOnPage({ [name]: fake });
 }
 
 function setHidden(hidden: boolean): void {

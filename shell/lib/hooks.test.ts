@@ -2,6 +2,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeModules, installFakeModules, type FakeModules, type FakeName } from '../../e2e/fixtures/fake-modules.ts';
+import { removeFromPage } from '../../e2e/fixtures/page-names.ts';
 import { chainHook, runHook, setHook } from './hooks.ts';
 
 let journal: string[];
@@ -9,7 +10,7 @@ let fakes: FakeModules;
 let undo = () => {};
 
 beforeEach(() => {
-  delete (window as unknown as Record<string, unknown>).HBHooks;
+  removeFromPage(['HBHooks']);
   journal = [];
   fakes = createFakeModules(journal);
   undo = installFakeModules(fakes);

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, type FakeClock } from '../../e2e/fixtures/fake-clock.ts';
-import { createHealth } from '../health/errlog.ts';
+import { putOnPage, removeFromPage } from '../../e2e/fixtures/page-names.ts';
+import { createHealth, type HealthApi } from '../health/errlog.ts';
 import { BURST_ENTRIES } from '../health/hlog.ts';
 import { errorMessage, reportError } from './report.ts';
 
-const page = window as unknown as Record<string, unknown>;
 let clock: FakeClock;
 
 function installHealth() {
   const health = createHealth({ clock, win: window, doc: document, bridge: () => null });
-  page.HBHealth = health.api;
+  window.HBHealth = health.api;
   return health.api;
 }
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete page.HBHealth;
+  removeFromPage(['HBHealth']);
   vi.restoreAllMocks();
 });
 
@@ -58,7 +58,7 @@ describe('reportError', () => {
 
   it('without the log, or with a log that throws, only the console hears and the caller goes on', () => {
     expect(() => reportError('tab hook "home"', 'x')).not.toThrow();
-    page.HBHealth = { add: () => { throw new Error('storage gone'); } };
+    putOnPage({ HBHealth: { add: () => { throw new Error('storage gone'); } } satisfies Pick<HealthApi, 'add'> });
     expect(() => reportError('tab hook "home"', 'y')).not.toThrow();
     expect(vi.mocked(console.error).mock.calls).toEqual([['tab hook "home" failed', 'x'], ['tab hook "home" failed', 'y']]);
   });

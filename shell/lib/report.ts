@@ -23,8 +23,7 @@ export function reportError(where: string, err: unknown): void {
   }
   try {
     // The error log loads first of all scripts; a page or test without it has only the console.
-    const health = window.HBHealth as typeof HBHealth | undefined;
-    health?.add('error', `${where}: ${errorMessage(err)}`, where);
+    window.HBHealth?.add('error', `${where}: ${errorMessage(err)}`, where);
   } catch {
     /* the log's own failure must not reach the guard that called */
   }

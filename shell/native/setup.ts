@@ -30,7 +30,7 @@ function putGlobal(win: PageWindow, name: string, value: unknown): void {
   try {
     Object.defineProperty(win, name, { value, writable: true, configurable: true, enumerable: true });
   } catch {
-    (win as unknown as Record<string, unknown>)[name] = value;
+    Reflect.set(win, name, value);
   }
 }
 

@@ -5,11 +5,11 @@ import { HELP_GAP_MS, HELP_SHOW_MS } from './help.ts';
 import { setupNative } from './setup.ts';
 import { NATIVE_TEXTS } from './texts.ts';
 import { NATIVE_TEXTS_AR } from './texts-ar.ts';
-import { createStringTable } from '../lib/texts.ts';
+import { addArabicTexts, createStringTable } from '../lib/texts.ts';
+import { putOnPage, removeFromPage } from '../../e2e/fixtures/page-names.ts';
 import type { PhoneSynthesis, PhoneUtterance, UtteranceEvent } from './tts.ts';
 
 /** The interface language as the page holds it; tests also try a value no caller passes. */
-const page = window as unknown as { lang?: string };
 let clock = 0;
 let phone: FakePhoneControl;
 
@@ -43,7 +43,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   clock = 1_000_000;
   bar()?.remove();
-  page.lang = undefined;
+  removeFromPage(['lang']);
   window.T = undefined as never;
 });
 afterEach(() => vi.useRealTimers());
@@ -223,8 +223,8 @@ describe('a phone without the voice or the engine', () => {
     ['fr', 'bn', NATIVE_TEXTS.bn.tts_no_bn, NATIVE_TEXTS.bn.tts_install, 'ltr'],
   ])('in the interface language %j it speaks %j from the string table', (lang, barLang, message, install, dir) => {
     window.T = createStringTable();
-    Object.assign(window.T.ar, NATIVE_TEXTS_AR); // as the Arabic table's module adds it
-    page.lang = lang;
+    addArabicTexts('native', NATIVE_TEXTS_AR); // as the Arabic table's module adds it
+    putOnPage({ lang });
     const { say } = start({ answers: { ttsSpeak: 'no-lang' } });
     expect(window.T.en.tts_no_bn).toBe(NATIVE_TEXTS.en.tts_no_bn);
     say('x', 'bn-BD');

@@ -1,7 +1,7 @@
 // The data layer over a fake server, fake timers and the real local store.
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNet, NetError, type Net, type NetDetail, type NetEnv, type SyncReason } from './net.ts';
+import { createNet, NetError, type NetDetail, type NetEnv, type SyncReason } from './net.ts';
 import { copyText } from './copy.ts';
 
 const START = Date.UTC(2026, 0, 10, 12, 0, 0);
@@ -550,17 +550,16 @@ describe('the copy budget', () => {
 describe('the published script', () => {
   it('looks fetch up at every call, so a later replacement is used', async () => {
     vi.resetModules();
-    const w = window as unknown as { HBNet?: Net; fetch: typeof fetch };
     const seen: string[] = [];
     const fake = (tag: string) => async () => {
       seen.push(tag);
       return { text: async () => '{"ok":true}' } as unknown as Response;
     };
-    w.fetch = fake('page') as unknown as typeof fetch;
+    window.fetch = fake('page') as unknown as typeof fetch;
     await import('./offline.ts');
-    await w.HBNet!.fetchJSON('/api/a');
-    w.fetch = fake('bridge') as unknown as typeof fetch;
-    await w.HBNet!.fetchJSON('/api/a');
+    await window.HBNet.fetchJSON('/api/a');
+    window.fetch = fake('bridge') as unknown as typeof fetch;
+    await window.HBNet.fetchJSON('/api/a');
     expect(seen).toEqual(['page', 'bridge']);
   });
 });
