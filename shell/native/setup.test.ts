@@ -61,10 +61,11 @@ describe('inside the phone app', () => {
     Object.defineProperty(window, '__hbCompass', { configurable: true, set() { throw new Error('read-only'); } });
     try {
       expect(() => setupNative(window)).toThrow('read-only');
-      expect(window.HBNative.available).toBe(true);
-      expect(window.HBNative.available && typeof window.HBNative.speechSupport).toBe('function');
+      const native = window.HBNative;
+      expect(native?.available).toBe(true);
+      expect(native?.available && typeof native.speechSupport).toBe('function');
     } finally {
-      delete (window as { __hbCompass?: unknown }).__hbCompass;
+      delete window.__hbCompass;
     }
   });
 
