@@ -15,6 +15,7 @@ describe('strategyFor', () => {
     ['GET', '/static/fonts/inter-latin-400.woff2', false, 'static'],
     ['GET', '/api/surahs', false, 'pass'],
     ['POST', '/api/prayer', false, 'pass'],
+    ['GET', '/ip?format=json', false, 'pass'],
     ['POST', '/', false, 'pass'],
     ['GET', '/static/seerah-1.mp3', true, 'pass'],
     ['GET', 'https://cdn.example/audio/1.mp3', false, 'pass'],

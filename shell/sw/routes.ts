@@ -4,7 +4,7 @@
  * network-first: the page and the other files at the site root, fresh when online, the saved
  * copy offline. static: the page's scripts, sheets, fonts and assets, answered from the cache
  * at once and refreshed behind it, so a new build reaches the next load. pass: not ours to
- * answer (API answers, other hosts, writes, partial media requests).
+ * answer (API answers, the public address, other hosts, writes, partial media requests).
  */
 export type Strategy = 'network-first' | 'static' | 'pass';
 
@@ -18,6 +18,8 @@ export function strategyFor(method: string, url: URL, origin: string, ranged: bo
   if (method !== 'GET' || url.origin !== origin || ranged) return 'pass';
   // API answers are never kept here: the page keeps its own saved copies.
   if (url.pathname.startsWith('/api/')) return 'pass';
+  // The public address is true only now: a saved one would pass off an old answer offline.
+  if (url.pathname === '/ip') return 'pass';
   if (url.pathname.startsWith('/static/')) return 'static';
   return 'network-first';
 }
