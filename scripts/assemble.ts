@@ -53,6 +53,7 @@ export function assemblePage(settings: PageSettings, buildId = currentBuildId())
     BRAND_LOGO: brand.logo,
     API_BASE: jsLiteral(settings.apiBase),
     IN_APP: settings.inApp ? 'true' : 'false',
+    IP_URL: jsLiteral(settings.ipUrl ?? ''),
     BUILD: encodeURIComponent(buildId),
     SHEETS: sheets,
     SCRIPTS: scripts,

@@ -1,5 +1,5 @@
 // Build settings of the page: which mode it starts in, whether it is the phone app's
-// build, and where its API server lives.
+// build, where its API server lives and where the Wi-Fi page asks for the public address.
 
 export type AppMode = 'islamic' | 'security' | 'full';
 
@@ -8,6 +8,8 @@ export interface PageSettings {
   inApp: boolean;
   /** Origin of the API server; empty means the page's own origin. */
   apiBase: string;
+  /** The public-IP lookup (a GET answering JSON {ip}); empty or none: /ip?format=json at the API server. */
+  ipUrl?: string;
 }
 
 const MODES: readonly AppMode[] = ['islamic', 'security', 'full'];
@@ -17,5 +19,5 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): PageSetti
   if (!MODES.includes(mode)) throw new Error(`MIZRAVA_MODE must be one of ${MODES.join(', ')}, not "${mode}"`);
   const inAppRaw = env.MIZRAVA_IN_APP || '0';
   if (inAppRaw !== '0' && inAppRaw !== '1') throw new Error(`MIZRAVA_IN_APP must be 0 or 1, not "${inAppRaw}"`);
-  return { mode, inApp: inAppRaw === '1', apiBase: env.MIZRAVA_API_BASE || '' };
+  return { mode, inApp: inAppRaw === '1', apiBase: env.MIZRAVA_API_BASE || '', ipUrl: env.MIZRAVA_IP_URL || '' };
 }

@@ -13,6 +13,8 @@ interface Window {
 declare var APP_MODE: import('../shell/app/mode.ts').AppMode;
 declare var API_BASE: string;
 declare var IN_APP: boolean;
+/** The Wi-Fi page's public-IP lookup; empty: /ip?format=json at the API server. */
+declare var IP_URL: string;
 declare var HB_FEATURES: { give: boolean };
 
 // ---- health: the error log, the boot guard and the performance referee (shell/health/health.ts) ----

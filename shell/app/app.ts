@@ -4,14 +4,16 @@ import { CHAT_BN, CHAT_EN } from '../../assistant/chat/texts.ts';
 import { installLanguage } from './lang.ts';
 import { tabHooks } from '../lib/hooks.ts';
 import { pageSpeech } from '../lib/speech.ts';
-import { addTexts, createStringTable } from '../lib/texts.ts';
-import { bindTabControls, selectTab } from './tabs.ts';
+import { addTexts, createStringTable, tx, txf } from '../lib/texts.ts';
+import { bindTabControls, selectTab, tabLinks } from './tabs.ts';
 import { BASE_BN, BASE_EN } from './texts.ts';
 import { QIBLA_BN, QIBLA_EN } from '../../prayer/qibla/texts.ts';
 import { installQiblaCompass } from '../../prayer/qibla/compass.ts';
 import { loadVoiceSettings, wireVoiceSettings } from '../../assistant/voice/settings.ts';
 import { installQuranReader, QAPI, qErr } from '../../quran/reader/reader.ts';
 import { installDailyDua } from '../../quran/daily/daily-dua.ts';
+import { createSecurityTools, wireSecurityTools } from '../../assistant/security/tools.ts';
+import { ipLookupUrl } from '../../assistant/security/rules.ts';
 import { applyModeFilter, brandAI, dhikrList, modeTabs, modeTexts, readMode, VIEW_NAMES, type TabName } from './mode.ts';
 
 const mode = readMode(window.APP_MODE);
@@ -73,6 +75,20 @@ wireVoiceSettings(document, chatSettings, chat, {
   Recognition: () => window.SpeechRecognition || window.webkitSpeechRecognition,
 });
 if (window.HBBus) window.HBBus.register('chat', chat.stop);
+
+// The security tools: their buttons and inputs, and the Wi-Fi page's address for the tab switch.
+const say = { text: tx, fn: txf };
+const security = createSecurityTools(document, {
+  fetch: (url, init) => window.fetch(url, init),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id as number),
+  // Only a page the browser trusts (https, or this machine) has it.
+  subtle: () => (window.crypto as Crypto | undefined)?.subtle,
+  ipUrl: () => ipLookupUrl(window.IP_URL, window.API_BASE),
+  lang: () => window.lang,
+}, say);
+tabLinks.wifi = security;
+wireSecurityTools(document, security, say);
 
 // The filter runs after the tab wiring, so hidden controls are still bound.
 applyModeFilter(document, mode, MODE_TABS[mode]);
