@@ -47,9 +47,9 @@ export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const root = opts.root ?? join(REPO_ROOT, 'dist');
-  const now = opts.now ?? Date.now;
+  const baseNow = opts.now ?? Date.now;
   // Opened first: a data file this server must not touch stops it before anything starts.
-  const store = openStore(opts.dataDir ?? IN_MEMORY, { now });
+  const store = openStore(opts.dataDir ?? IN_MEMORY, { now: baseNow });
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
@@ -58,7 +58,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   app.decorate('serverOptions', opts);
   app.decorate('testControls', null);
-  app.decorate('now', now);
+  // The test controls may move the clock (test-controls.ts); otherwise it is the given one.
+  app.decorate('now', () => baseNow() + (app.testControls?.clockOffsetMs ?? 0));
   app.decorate('rateWindows', new RateWindows());
   app.decorate('store', store);
   // Built at start, so the first check waits for nothing.

@@ -50,6 +50,8 @@ export class NewerSchemaError extends Error {
 export interface Store {
   /** The step the schema is at after opening. */
   readonly version: number;
+  /** False for a store in memory, which a restart loses. */
+  readonly persistent: boolean;
   /** The prepared statement of a fixed SQL text, prepared on first use. */
   statement(sql: string): Database.Statement;
   /** Runs `fn` in one transaction: every write in it lands, or none does. */
@@ -93,6 +95,7 @@ export function openStore(dataDir: string, opts: StoreOptions = {}): Store {
   const version = steps.length;
   return {
     version,
+    persistent: file !== IN_MEMORY,
     statement(sql) {
       let stmt = prepared.get(sql);
       if (!stmt) {

@@ -13,7 +13,7 @@
 // The test switches (delay, hang, ok false, not JSON, HTTP 500) reach the new route by
 // themselves: one hook applies them by the route's path.
 import type {
-  FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest, RawReplyDefaultExpression,
+  FastifyError, FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest, RawReplyDefaultExpression,
   RawRequestDefaultExpression, RawServerDefault, RouteGenericInterface,
 } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -56,6 +56,8 @@ export interface RouteDefinition<S extends TSchema> {
   preHandler?: (req: BodyRequest<S>, reply: BodyReply<S>) => Promise<unknown>;
   /** Returns the answer object, or the reply after sending one itself. */
   handler: (req: BodyRequest<S>, reply: BodyReply<S>) => Promise<unknown>;
+  /** Answers this route's failures (a body that fails its schema, is no JSON or too large) in place of the server's handler. */
+  errorHandler?: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => unknown;
 }
 
 /** A route ready to be registered under /api. */
@@ -73,6 +75,7 @@ export function apiRoute<S extends TSchema>(def: RouteDefinition<S>): ApiRoute {
         ...(def.bodyLimit ? { bodyLimit: def.bodyLimit } : {}),
         config: { privateBody: !!def.privateBody },
         ...(def.preHandler ? { preHandler: def.preHandler } : {}),
+        ...(def.errorHandler ? { errorHandler: def.errorHandler } : {}),
       }, def.handler);
     },
   };

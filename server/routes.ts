@@ -7,6 +7,7 @@ import { passwordCheckRoute } from './security/password.ts';
 import { linkCheckRoute } from './security/link.ts';
 import { emailCheckRoute } from './security/email.ts';
 import { deleteHelpRoute } from './security/delete-help.ts';
+import { socialStatusRoute } from './community/status.ts';
 
 export const API_ROUTES: readonly ApiRoute[] = [
   surahsRoute,
@@ -18,4 +19,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   linkCheckRoute,
   emailCheckRoute,
   deleteHelpRoute,
+  socialStatusRoute,
 ];

@@ -19,6 +19,8 @@ export interface TestControls {
   count(path: string): number;
   /** The address GET /ip tells every caller, in place of the caller's own; null: their own. */
   forcedIp: string | null;
+  /** Added to the server's clock: moved by /api/_test/clock, so tests can let days pass. */
+  clockOffsetMs: number;
 }
 
 export async function registerTestControls(app: FastifyInstance): Promise<void> {
@@ -27,6 +29,7 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     log: [],
     count: (path) => controls.log.filter((r) => r.path === path).length,
     forcedIp: null,
+    clockOffsetMs: 0,
   };
   app.testControls = controls;
 
@@ -82,6 +85,7 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     controls.switches.clear();
     controls.log.length = 0;
     controls.forcedIp = null;
+    controls.clockOffsetMs = 0;
     return { ok: true };
   });
   app.post<{ Body: { ip: string | null } }>('/api/_test/ip', {
@@ -95,6 +99,20 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
   }, async (req) => {
     controls.forcedIp = req.body.ip;
     return { ok: true };
+  });
+  // Moves the server's clock: by advanceMs, or to atMs; answers the clock's time after the move.
+  app.post<{ Body: { advanceMs?: number; atMs?: number } }>('/api/_test/clock', {
+    preHandler: loopbackOnly,
+    schema: {
+      body: {
+        type: 'object', additionalProperties: false,
+        properties: { advanceMs: { type: 'integer' }, atMs: { type: 'integer', minimum: 0 } },
+      },
+    },
+  }, async (req) => {
+    if (req.body.atMs !== undefined) controls.clockOffsetMs += req.body.atMs - app.now();
+    if (req.body.advanceMs !== undefined) controls.clockOffsetMs += req.body.advanceMs;
+    return { ok: true, nowMs: app.now() };
   });
   app.post('/api/_test/log', { preHandler: loopbackOnly }, async () => ({ ok: true, log: controls.log }));
 }

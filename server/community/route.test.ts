@@ -66,19 +66,26 @@ describe('community route: the body', () => {
     const res = await board(app, { did, lang: 'bn' });
     expect(res.statusCode).toBe(status);
     if (status === 400) {
-      expect(res.json()).toEqual({ ok: false, msg: expect.any(String) });
+      expect(res.json()).toEqual({ ok: false, code: 'invalid', msg_bn: expect.any(String), msg_en: expect.any(String), msg_ar: expect.any(String) });
       expect(res.body).not.toContain(did);
     }
   });
 
   it.each([
     ['no device code', { lang: 'bn' }],
-    ['no language', { did: CODE_A }],
+    ['a language the page does not have', { did: CODE_A, lang: 'fr' }],
     ['a field the route does not have', { did: CODE_A, lang: 'bn', nick: 'x' }],
     ['a route field that fails its schema', { did: CODE_A, lang: 'bn', note: 'x'.repeat(21) }],
   ])('%s answers 400', async (_what, body) => {
     const app = await server();
-    expect((await board(app, body)).statusCode).toBe(400);
+    const res = await board(app, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ ok: false, code: 'invalid' });
+  });
+
+  it('reads a body without a language as Bangla', async () => {
+    const app = await server();
+    expect((await board(app, { did: CODE_A })).json().body).toEqual({ lang: 'bn' });
   });
 
   it('the handler gets the route\'s fields and the language, and the device as its key only', async () => {
