@@ -214,6 +214,14 @@ interface Window {
   HBKids?: import('./services.ts').KidsService;
 }
 
+// ---- avatars, social: the picture set and the community client (games/avatars/, games/social/) ----
+interface Window {
+  /** The twelve pictures of the competition and the Game House. */
+  HBAvatars?: import('../games/avatars/avatars.ts').PictureSet;
+  /** Every community request and the formatting of the community screens. */
+  HBSocial?: import('../games/social/client.ts').SocialClient;
+}
+
 // ---- duabhandar, arena, guide, games: the dua treasury, the competition, the game guide, the game house (games/, not built yet) ----
 interface Window {
   HBDuaBhandar?: import('./services.ts').DuaBhandarService;

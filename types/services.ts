@@ -102,7 +102,10 @@ export interface CinemaService extends Startable {
  */
 export type ArenaService = Startable;
 export type DuaBhandarService = Startable;
-export type HubService = Startable;
+export interface HubService extends Startable {
+  /** The Game House's own language ("bn", "en" or "ar"); the community screens speak it. */
+  lang?(): string;
+}
 
 /** The living chips of the game tabs. Start by themselves at load. */
 export interface VeinsService extends Startable {
