@@ -1,5 +1,8 @@
 // Builds dist/: each manifest entry as its own classic script, each sheet, the page,
-// the service worker, the fonts and the fixed assets.
+// the service worker, the fonts and the fixed assets. Scripts and sheets are minified:
+// each script is one IIFE that publishes its page-wide names by assigning them to window,
+// so renaming inside it changes nothing another script reads. Every text file the page
+// loads gets brotli and gzip copies beside it.
 import { build, type Metafile } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -7,6 +10,7 @@ import { join } from 'node:path';
 import { SCRIPTS, SHEETS } from '../modules.ts';
 import { BUILD_FILE, ROOT, assemblePage } from './assemble.ts';
 import { TARGET, buildClassicScript } from './classic-script.ts';
+import { writeCompressedCopies } from './compress.ts';
 import { writeFonts } from './fonts.ts';
 import { settingsFromEnv } from './page-settings.ts';
 
@@ -46,7 +50,7 @@ async function buildSheets(): Promise<void> {
       writeFileSync(outfile, `/* ${sheet.name}: empty */\n`);
       continue;
     }
-    await build({ entryPoints: [join(ROOT, sheet.file)], outfile, bundle: true, target: TARGET, logLevel: 'warning', external: ['/static/*'] });
+    await build({ entryPoints: [join(ROOT, sheet.file)], outfile, bundle: true, minify: true, target: TARGET, logLevel: 'warning', external: ['/static/*'] });
   }
 }
 
@@ -67,9 +71,20 @@ async function buildServiceWorker(id: string): Promise<void> {
   const entry = join(ROOT, 'shell/sw/sw.ts');
   if (!existsSync(entry)) return;
   await build({
-    entryPoints: [entry], outfile: join(DIST, 'sw.js'), bundle: true, format: 'iife', target: TARGET, logLevel: 'warning',
+    entryPoints: [entry], outfile: join(DIST, 'sw.js'), bundle: true, format: 'iife', minify: true, target: TARGET, logLevel: 'warning',
     define: { __BUILD_ID__: JSON.stringify(id) },
   });
+}
+
+/** The text files a page load asks for: scripts, sheets, the fonts' sheet, the page and the worker. */
+function pageTextFiles(): string[] {
+  const stat = join(DIST, 'static');
+  return [
+    ...readdirSync(stat).filter((n) => /\.(js|css)$/.test(n)).map((n) => join(stat, n)),
+    join(stat, 'fonts', 'fonts.css'),
+    join(DIST, 'index.html'),
+    join(DIST, 'sw.js'),
+  ].filter((f) => existsSync(f));
 }
 
 export async function buildAll(): Promise<void> {
@@ -88,6 +103,7 @@ export async function buildAll(): Promise<void> {
   await buildServiceWorker(id);
   writeFileSync(join(DIST, BUILD_FILE), JSON.stringify({ id }) + '\n');
   writeFileSync(join(DIST, 'index.html'), assemblePage(settings, id));
+  writeCompressedCopies(pageTextFiles());
   console.log(`built dist/ (mode ${settings.mode}, in app ${settings.inApp ? 1 : 0})`);
 }
 

@@ -46,6 +46,7 @@ export async function buildClassicScript(name: string, entry: string, outfile: s
     format: 'iife',
     target: TARGET,
     charset: 'utf8',
+    minify: true,
     sourcemap: false,
     metafile: true,
     logLevel: 'warning',

@@ -1,33 +1,69 @@
-// Writes the page's fonts from the @fontsource packages into dist/static/fonts, so the
-// page asks no outside host. Only the subsets the app's three languages need are kept.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Writes the page's fonts into dist/static/fonts, so the page asks no outside host: the
+// faces and weights the style sheets use, each declared once, in the subsets the app's
+// three languages need. Every face carries its unicode range, so a screen fetches a file
+// only when it shows a character of that range (the Arabic faces only with Arabic text),
+// and swaps it in when it arrives. File names carry a hash of their content: a changed
+// font is a new address, so an address can be kept for good.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './assemble.ts';
 
-const FAMILIES: ReadonlyArray<{ pkg: string; weights: number[] }> = [
-  { pkg: 'inter', weights: [400, 600, 700, 800] },
-  { pkg: 'jetbrains-mono', weights: [500, 700] },
-  { pkg: 'noto-sans-bengali', weights: [400, 600, 700, 800] },
-  { pkg: 'noto-naskh-arabic', weights: [500, 700] },
-  { pkg: 'noto-sans-arabic', weights: [400, 600, 700, 800] },
+interface Face {
+  /** The family name the style sheets use. */
+  family: string;
+  /** Folder of the face's @font-face rules and their files/. */
+  dir: string;
+  /** Rule files in that folder, one per weight (or one for a variable face). */
+  css: string[];
+  subsets: string[];
+}
+
+const FONTSOURCE = join(ROOT, 'node_modules', '@fontsource');
+const VARIABLE = join(ROOT, 'scripts', 'fonts');
+
+export const FACES: readonly Face[] = [
+  // Shown in four weights on every screen: one variable file per subset.
+  { family: 'Inter', dir: join(VARIABLE, 'inter-variable'), css: ['wght.css'], subsets: ['latin', 'latin-ext'] },
+  // Latin letters in Bangla text come from Inter, listed before it.
+  { family: 'Noto Sans Bengali', dir: join(VARIABLE, 'noto-sans-bengali-variable'), css: ['wght.css'], subsets: ['bengali'] },
+  // Digits and times, in two weights, Latin only.
+  { family: 'JetBrains Mono', dir: join(FONTSOURCE, 'jetbrains-mono'), css: ['500.css', '700.css'], subsets: ['latin'] },
+  // The Quran's text: its stack does not reach Inter, so the spaces and digits between
+  // its words come from its own Latin.
+  { family: 'Noto Naskh Arabic', dir: join(FONTSOURCE, 'noto-naskh-arabic'), css: ['500.css', '700.css'], subsets: ['arabic', 'latin'] },
+  // The Arabic interface; its Latin letters come from Inter, next in its stack.
+  { family: 'Noto Sans Arabic', dir: join(FONTSOURCE, 'noto-sans-arabic'), css: ['400.css', '600.css', '700.css', '800.css'], subsets: ['arabic'] },
 ];
-const SUBSETS = ['latin', 'latin-ext', 'bengali', 'arabic'];
+
+/** A file name with a hash of the content before its extension: inter-latin-wght-normal.0123456789.woff2. */
+export function hashedName(file: string, content: Buffer): string {
+  const hash = createHash('sha256').update(content).digest('hex').slice(0, 10);
+  return file.replace(/\.woff2$/, `.${hash}.woff2`);
+}
+
+/** The face's @font-face rule with its file at `url`, the family's plain name and swap. */
+function rule(block: string, family: string, url: string): string {
+  const body = block.slice(block.indexOf('{'), block.indexOf('}') + 1)
+    .replace(/font-family:[^;]+;/, `font-family: '${family}';`)
+    .replace(/src:[^;]+;/, `src: url(${url}) format('woff2');`);
+  return '@font-face ' + (/font-display:/.test(body) ? body.replace(/font-display:[^;]+;/, 'font-display: swap;') : body.replace('{', '{\n  font-display: swap;'));
+}
 
 export function writeFonts(outDir: string): void {
   const fontDir = join(outDir, 'static', 'fonts');
   mkdirSync(fontDir, { recursive: true });
   const rules: string[] = [];
-  for (const { pkg, weights } of FAMILIES) {
-    const pkgDir = join(ROOT, 'node_modules', '@fontsource', pkg);
-    for (const w of weights) {
-      const css = readFileSync(join(pkgDir, `${w}.css`), 'utf8');
+  for (const face of FACES) {
+    for (const cssFile of face.css) {
+      const css = readFileSync(join(face.dir, cssFile), 'utf8');
       for (const block of css.split('@font-face').slice(1)) {
         const file = /url\(\.\/files\/([\w.-]+\.woff2)\)/.exec(block)?.[1];
-        if (!file || !SUBSETS.some((s) => file.includes(`-${s}-${w}-`))) continue;
-        copyFileSync(join(pkgDir, 'files', file), join(fontDir, file));
-        const body = block.slice(0, block.indexOf('}') + 1)
-          .replace(/src:[^;]+;/, `src: url(/static/fonts/${file}) format('woff2');`);
-        rules.push('@font-face' + body);
+        if (!file || !face.subsets.some((s) => new RegExp(`-${s}-(\\d+|wght)-normal\\.woff2$`).test(file))) continue;
+        const content = readFileSync(join(face.dir, 'files', file));
+        const name = hashedName(file, content);
+        writeFileSync(join(fontDir, name), content);
+        rules.push(rule(block, face.family, `/static/fonts/${name}`));
       }
     }
   }
