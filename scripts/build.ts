@@ -7,22 +7,23 @@ import { build, type Metafile } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { SCRIPTS, SHEETS } from '../modules.ts';
 import { BUILD_FILE, ROOT, assemblePage } from './assemble.ts';
 import { TARGET, buildClassicScript } from './classic-script.ts';
 import { writeCompressedCopies } from './compress.ts';
 import { writeFonts } from './fonts.ts';
-import { settingsFromEnv } from './page-settings.ts';
+import { settingsFromEnv, type PageSettings } from './page-settings.ts';
 
-const DIST = join(ROOT, 'dist');
+export const DIST = join(ROOT, 'dist');
 
 /** Files that may be bundled into several scripts: pure helpers hold no state. */
 function isShared(input: string): boolean {
   return input.startsWith('shell/lib/') || input.startsWith('node_modules/');
 }
 
-async function buildScript(mod: (typeof SCRIPTS)[number]): Promise<Metafile | null> {
-  const outfile = join(DIST, 'static', `${mod.name}.js`);
+async function buildScript(dist: string, mod: (typeof SCRIPTS)[number]): Promise<Metafile | null> {
+  const outfile = join(dist, 'static', `${mod.name}.js`);
   if (!existsSync(join(ROOT, mod.entry))) {
     writeFileSync(outfile, `/* ${mod.name}: not built yet */\n`);
     return null;
@@ -30,8 +31,8 @@ async function buildScript(mod: (typeof SCRIPTS)[number]): Promise<Metafile | nu
   return buildClassicScript(mod.name, join(ROOT, mod.entry), outfile, ROOT);
 }
 
-async function buildScripts(): Promise<void> {
-  const metas = await Promise.all(SCRIPTS.map(buildScript));
+async function buildScripts(dist: string): Promise<void> {
+  const metas = await Promise.all(SCRIPTS.map((mod) => buildScript(dist, mod)));
   const owners = new Map<string, string>();
   SCRIPTS.forEach((mod, i) => {
     for (const input of Object.keys(metas[i]?.inputs || {})) {
@@ -43,9 +44,9 @@ async function buildScripts(): Promise<void> {
   });
 }
 
-async function buildSheets(): Promise<void> {
+async function buildSheets(dist: string): Promise<void> {
   for (const sheet of SHEETS) {
-    const outfile = join(DIST, 'static', `${sheet.name}.css`);
+    const outfile = join(dist, 'static', `${sheet.name}.css`);
     if (!existsSync(join(ROOT, sheet.file))) {
       writeFileSync(outfile, `/* ${sheet.name}: empty */\n`);
       continue;
@@ -58,56 +59,62 @@ async function buildSheets(): Promise<void> {
  * A build's id: a hash of every script and sheet it made. The page names its files with it
  * and the service worker keeps them under it, so one load never mixes two builds.
  */
-function buildId(): string {
+function buildId(dist: string): string {
   const hash = createHash('sha256');
-  const dir = join(DIST, 'static');
+  const dir = join(dist, 'static');
   const files = readdirSync(dir).filter((n) => /\.(js|css)$/.test(n)).sort();
   if (existsSync(join(dir, 'fonts', 'fonts.css'))) files.push(join('fonts', 'fonts.css'));
   for (const name of files) hash.update(name).update('\0').update(readFileSync(join(dir, name))).update('\0');
   return hash.digest('hex').slice(0, 12);
 }
 
-async function buildServiceWorker(id: string): Promise<void> {
+async function buildServiceWorker(dist: string, id: string): Promise<void> {
   const entry = join(ROOT, 'shell/sw/sw.ts');
   if (!existsSync(entry)) return;
   await build({
-    entryPoints: [entry], outfile: join(DIST, 'sw.js'), bundle: true, format: 'iife', minify: true, target: TARGET, logLevel: 'warning',
+    entryPoints: [entry], outfile: join(dist, 'sw.js'), bundle: true, format: 'iife', minify: true, target: TARGET, logLevel: 'warning',
     define: { __BUILD_ID__: JSON.stringify(id) },
   });
 }
 
 /** The text files a page load asks for: scripts, sheets, the fonts' sheet, the page and the worker. */
-function pageTextFiles(): string[] {
-  const stat = join(DIST, 'static');
+function pageTextFiles(dist: string): string[] {
+  const stat = join(dist, 'static');
   return [
     ...readdirSync(stat).filter((n) => /\.(js|css)$/.test(n)).map((n) => join(stat, n)),
     join(stat, 'fonts', 'fonts.css'),
-    join(DIST, 'index.html'),
-    join(DIST, 'sw.js'),
+    join(dist, 'index.html'),
+    join(dist, 'sw.js'),
   ].filter((f) => existsSync(f));
 }
 
-export async function buildAll(): Promise<void> {
-  const settings = settingsFromEnv();
-  rmSync(DIST, { recursive: true, force: true });
-  mkdirSync(join(DIST, 'static'), { recursive: true });
+/** Builds the page into `dist` (dist/ beside the repo root by default), replacing what was there. */
+export async function buildAll(settings: PageSettings = settingsFromEnv(), dist = DIST): Promise<void> {
+  rmSync(dist, { recursive: true, force: true });
+  mkdirSync(join(dist, 'static'), { recursive: true });
   // static/site/ holds the files served at the site root (manifest, icon).
-  cpSync(join(ROOT, 'static'), join(DIST, 'static'), { recursive: true, filter: (src) => !src.includes(join('static', 'site')) });
-  cpSync(join(ROOT, 'static', 'site'), DIST, { recursive: true });
+  cpSync(join(ROOT, 'static'), join(dist, 'static'), { recursive: true, filter: (src) => !src.includes(join('static', 'site')) });
+  cpSync(join(ROOT, 'static', 'site'), dist, { recursive: true });
   // An azan recording put beside the other assets rings at the site root, where the alarms look.
-  if (existsSync(join(ROOT, 'static', 'azan.mp3'))) cpSync(join(ROOT, 'static', 'azan.mp3'), join(DIST, 'azan.mp3'));
-  writeFonts(DIST);
-  await buildScripts();
-  await buildSheets();
-  const id = buildId();
-  await buildServiceWorker(id);
-  writeFileSync(join(DIST, BUILD_FILE), JSON.stringify({ id }) + '\n');
-  writeFileSync(join(DIST, 'index.html'), assemblePage(settings, id));
-  writeCompressedCopies(pageTextFiles());
-  console.log(`built dist/ (mode ${settings.mode}, in app ${settings.inApp ? 1 : 0})`);
+  if (existsSync(join(ROOT, 'static', 'azan.mp3'))) cpSync(join(ROOT, 'static', 'azan.mp3'), join(dist, 'azan.mp3'));
+  writeFonts(dist);
+  await buildScripts(dist);
+  await buildSheets(dist);
+  const id = buildId(dist);
+  await buildServiceWorker(dist, id);
+  writeFileSync(join(dist, BUILD_FILE), JSON.stringify({ id }) + '\n');
+  writeFileSync(join(dist, 'index.html'), assemblePage(settings, id));
+  writeCompressedCopies(pageTextFiles(dist));
 }
 
-buildAll().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+// `tsx scripts/build.ts` builds dist/ with the settings of the environment.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const settings = settingsFromEnv();
+  buildAll(settings).then(
+    () => console.log(`built dist/ (mode ${settings.mode}, in app ${settings.inApp ? 1 : 0})`),
+    (err: unknown) => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
+}

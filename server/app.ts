@@ -1,7 +1,6 @@
 // The stand-in for the app's API server: serves the built page and answers /api/.
 import Fastify, { type FastifyInstance, type FastifyError, type FastifyServerOptions } from 'fastify';
-import fastifyStatic from '@fastify/static';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerTestControls, type TestControls } from './test-controls.ts';
 import { API_ROUTES } from './routes.ts';
@@ -10,6 +9,7 @@ import { IN_MEMORY, openStore, type Store } from './db.ts';
 import { RateWindows } from './community/rate-limit.ts';
 import { passwordIndexFromEnv, type PasswordIndex } from './security/password-index.ts';
 import { registerPublicIp } from './security/public-ip.ts';
+import { registerPageFiles } from './static-files.ts';
 
 export interface ServerOptions {
   /** The built page's folder; default dist/ beside the repo root. */
@@ -98,19 +98,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
-  if (existsSync(root)) {
-    await app.register(fastifyStatic, { root: join(root, 'static'), prefix: '/static/', decorateReply: false, maxAge: 0 });
-    const page = () => opts.indexHtml ?? readFileSync(join(root, 'index.html'), 'utf8');
-    app.get('/', (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page()));
-    const rootFile = (path: string, file: string, type: string) =>
-      app.get(path, (_req, reply) => {
-        const full = join(root, file);
-        if (!existsSync(full)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-        return reply.type(type).header('cache-control', 'no-cache').send(readFileSync(full));
-      });
-    rootFile('/sw.js', 'sw.js', 'text/javascript; charset=utf-8');
-    rootFile('/manifest.webmanifest', 'manifest.webmanifest', 'application/manifest+json');
-    rootFile('/icon.svg', 'icon.svg', 'image/svg+xml');
-  }
+  if (existsSync(root)) await registerPageFiles(app, root, opts.indexHtml);
   return app;
 }
