@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
 import { ROOT } from '../scripts/assemble.ts';
+import { writeCompressedCopies } from '../scripts/compress.ts';
 import { NO_RECORDINGS } from './fixtures/server.ts';
 
 test.use({ serviceWorkers: 'allow' });
@@ -67,6 +68,10 @@ test('the first load after a new build runs that build\'s scripts, never the one
     cpSync(dist, root, { recursive: true });
     appendFileSync(join(root, 'static', 'boot.js'), `\n;window.__build = ${JSON.stringify(id)};\n`);
     writeFileSync(join(root, 'index.html'), readFileSync(join(dist, 'index.html'), 'utf8').replace(/\?v=[\w-]+/g, `?v=${id}`));
+    // As a build does: compressed copies that follow the files, and the id the server keeps
+    // the build's addresses for good under.
+    writeCompressedCopies([join(root, 'static', 'boot.js'), join(root, 'index.html')]);
+    writeFileSync(join(root, 'build.json'), JSON.stringify({ id }));
   };
   publish('A');
   const app = await buildServer({ test: true, root, dataDir: ':memory:', audioBase: NO_RECORDINGS });
