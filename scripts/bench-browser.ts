@@ -264,7 +264,9 @@ async function measureRound(browser: Browser, pageUrl: string, emptyUrl: string,
   await page.waitForFunction(() => {
     const p = (window as unknown as { __bench: BootProbe }).__bench;
     return p.ready >= 0 && p.countdown >= 0;
-  }, undefined, { timeout: BOOT_LIMIT_MS, polling: 100 });
+  }, undefined, { timeout: BOOT_LIMIT_MS, polling: 100 }).catch(() => {
+    throw new Error(`the page did not reach HBHealth.ready() and the prayer card's countdown within ${BOOT_LIMIT_MS / 1000} s${errors.length ? `; it threw: ${errors.join(' | ')}` : ''}`);
+  });
   await page.waitForTimeout(SETTLE_MS);
   const boot = await page.evaluate(() => ({
     ...(window as unknown as { __bench: BootProbe }).__bench,
