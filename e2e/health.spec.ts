@@ -181,7 +181,7 @@ test('a slow machine steps the level down', async ({ page }) => {
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
-    window.HBTasbihFx = layer;
+    Reflect.set(window, 'HBTasbihFx', layer);
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });

@@ -7,15 +7,17 @@ import { createNav } from './nav.ts';
 
 /** Cards that write each drawing and binding into the journal (one per frame: earlier frames' listeners stay on the document). */
 function plugs(journal: string[]): HomeCards {
-  const card = (name: string, bound = true): HomeCard => ({
+  const card = (name: string, bound = true, listens = false): HomeCard => ({
     render: () => journal.push(`${name}.render`),
     ...(bound ? { bind: () => journal.push(`${name}.bind`) } : {}),
+    ...(listens ? { listen: () => journal.push(`${name}.listen`) } : {}),
   });
   return {
-    cards: [card('profile'), card('iman'), card('qibla', false)],
+    cards: [card('profile'), card('iman'), card('qibla', false, true)],
     langCards: [card('duas')],
     settings: [card('language'), card('backup')],
     openProfile: () => journal.push('openProfile'),
+    afterFirstDrawing: () => journal.push('afterFirstDrawing'),
   };
 }
 
@@ -33,11 +35,12 @@ const DRAW_SETTINGS = ['language.render', 'backup.render'];
 describe('the home frame', () => {
   beforeEach(() => localStorage.clear());
 
-  it('init draws the cards, then the language-bound ones, then binds every list once in its order', async () => {
+  it('listens at creation; init draws the cards, then the language-bound ones, closes the first drawing, then binds every list once in its order', async () => {
     const journal: string[] = [];
     await started(journal);
     expect(journal).toEqual([
-      ...DRAW_ALL, 'duas.render',
+      'qibla.listen',
+      ...DRAW_ALL, 'duas.render', 'afterFirstDrawing',
       'profile.bind', 'iman.bind', 'duas.bind', 'language.bind', 'backup.bind',
     ]);
   });

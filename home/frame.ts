@@ -14,6 +14,8 @@ export interface HomeCard {
   render(): void;
   /** Wires its controls and its own listeners; init runs it once, after the first drawing. */
   bind?(): void;
+  /** Page-wide listeners that work even when init fails: installed when the module loads. */
+  listen?(): void;
 }
 
 /** What plugs into the frame, each list in its order. */
@@ -26,6 +28,8 @@ export interface HomeCards {
   readonly settings: readonly HomeCard[];
   /** Opens the profile sheet. */
   readonly openProfile?: () => void;
+  /** Closes the first drawing, after the cards and the online pill (the big Qibla dial is mounted). */
+  readonly afterFirstDrawing?: () => void;
 }
 
 export interface Home {
@@ -55,6 +59,7 @@ function qiblaStart(): void {
 
 export function createHome(nav: Nav, plugs: HomeCards): Home {
   const { cards, langCards, settings } = plugs;
+  for (const part of [...cards, ...langCards, ...settings]) part.listen?.();
   const renderSettings = () => {
     for (const section of settings) section.render();
   };
@@ -69,6 +74,7 @@ export function createHome(nav: Nav, plugs: HomeCards): Home {
     for (const card of cards) card.render();
     for (const card of langCards) card.render();
     renderNet();
+    plugs.afterFirstDrawing?.();
     // The Iman chamber moves into its home card.
     window.HBIman?.mount?.('home');
     // The cards', their sheets' and the Settings sections' bindings, in their order.

@@ -195,7 +195,7 @@ interface Window {
 
 // ---- tasbihfx: the tasbih dial, an animated layer of the performance referee (shell/app/layers.ts) ----
 interface Window {
-  HBTasbihFx?: import('../shell/app/layers.ts').TasbihLayer;
+  HBTasbihFx?: import('../home/tasbihfx/api.ts').TasbihFx;
 }
 
 // ---- qiblafx: the Qibla dials, animated layers of the performance referee (prayer/qibla/qiblafx.ts) ----
@@ -247,6 +247,10 @@ interface Window {
   HBSheets?: import('../home/sheets.ts').Sheets;
   /** The loaded dua cards of the home screen (not built yet). */
   HBDuaCards?: import('./services.ts').DuaCards;
+}
+interface DocumentEventMap {
+  /** The home tasbih changed (a tap, a reset, another dhikr chosen); no detail. */
+  'hb:tasbih': CustomEvent<null>;
 }
 
 // ---- welcome: the first-run language chooser (home/, not built yet) ----

@@ -7,9 +7,9 @@ export interface StillLayer {
   setStill(still: boolean): void;
 }
 
-/** Reports whether it animates, directly or through its debug record. */
+/** Reports whether it animates, directly or through its debug record (a `running` that is a method is not read). */
 export interface RunningReport {
-  readonly running?: boolean;
+  readonly running?: boolean | (() => boolean);
   debug?(): { running?: boolean; quality?: number; [k: string]: unknown };
 }
 
@@ -19,5 +19,5 @@ export interface QualityLayer {
   readonly quality?: number;
 }
 
-/** The tasbih dial: its quality is read from debug(). */
+/** The tasbih dial as the referee sees it (home/tasbihfx/api.ts has all of it): its quality is read from debug(). */
 export type TasbihLayer = Partial<StillLayer & QualityLayer> & RunningReport;

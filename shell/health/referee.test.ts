@@ -261,7 +261,8 @@ describe('frame sampling', () => {
   });
 
   it('steps down on a slow machine, remembers it for the next start and says why', () => {
-    put('HBTasbihFx', layer());
+    const tasbih = layer();
+    put('HBTasbihFx', tasbih);
     const { ref } = start();
     const changes: number[][] = [];
     ref.api.onChange((lv, was) => changes.push([lv, was]));
@@ -272,7 +273,7 @@ describe('frame sampling', () => {
     expect(events.at(-1)).toEqual({ level: 1, was: 0, why: 'frames were slow (25 per second): lowered to balanced' });
     expect(localStorage.getItem('hb_perf_start')).toBe('1');
     expect(ref.api.stats()).toMatchObject({ fps: 25, level: 1, adapted: 1, sampling: true });
-    expect(window.HBTasbihFx?.quality).toBe(1);
+    expect(tasbih.quality).toBe(1);
   });
 
   it('keeps the level on calm frames with a rare stall, left out of the average', () => {

@@ -5,7 +5,7 @@ import { emit, on, undoBag } from '../lib/dom.ts';
 import { reducedMotion } from '../lib/motion.ts';
 import { getStr, setStr } from '../lib/store.ts';
 import type { BridgeView, HealthCore, PerfReport } from './errlog.ts';
-import type { StillLayer } from '../app/layers.ts';
+import type { StillLayer, TasbihLayer } from '../app/layers.ts';
 import {
   NAMES, MODES, STALL_MS, clampLevel, decayedStart, judge, layerPlan, memoryRule, modeLevel, readMode, startLevel,
   type DeviceInfo, type JudgeState, type PerfLevel, type PerfMode,
@@ -236,7 +236,7 @@ export function createReferee(env: RefereeEnv): Referee {
       hold('iman', l, plan.stillSleepy);
     });
     policyGuard('tasbih', () => {
-      const l = win.HBTasbihFx;
+      const l: TasbihLayer | undefined = win.HBTasbihFx;
       if (!l) return;
       if (typeof l.setQuality === 'function') {
         const cur = typeof l.debug === 'function' ? l.debug()?.quality : l.quality;
