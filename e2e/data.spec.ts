@@ -20,6 +20,10 @@ const netEvents = (page: Page) => page.evaluate(() => (window as Probe).netEvent
 test('the device database keeps its records across a reload', async ({ page }) => {
   await page.goto('/');
   expect(await page.evaluate(() => window.HBDB!.ready)).toBe(true);
+  // The home screen's Iman card made today the start; once the 40-day record has copied it,
+  // the local one goes, so that the next page takes the start kept below from the database.
+  await expect.poll(() => page.evaluate(() => window.HBDB!.get('kv', 'start'))).toBe(await page.evaluate(() => localStorage.getItem('hb_salah_start')));
+  await page.evaluate(() => localStorage.removeItem('hb_salah_start'));
   await page.evaluate(async () => {
     await window.HBDB!.put('kv', 'start', '2026-01-01');
     await window.HBDB!.put('kv', 'day:2026-01-02', { fajr: 1, dhuhr: 1 });

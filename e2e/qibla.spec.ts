@@ -41,17 +41,22 @@ test('phone compass messages go out as hb:heading, and an accuracy-only message 
   await expect(page.locator('#qiblaInfo')).toHaveText('এই ফোনে কম্পাস সেন্সর নেই।');
 });
 
-test('a big dial mounted on the Prayer screen locks, lights green and runs its lock action once', async ({ page }) => {
+test('the big dial the home screen mounts on the Prayer screen locks, lights green and runs its lock action once', async ({ page }) => {
   await page.goto('/');
   await page.evaluate(() => document.querySelectorAll('.view').forEach((v) => v.classList.toggle('show', v.id === 'view-prayer')));
   // The dial sits below the day's table; off screen its loop rests.
   await page.locator('#qiblaDial').scrollIntoViewIfNeeded();
+  await expect(page.locator('#qiblaDial')).toHaveClass(/\bfx\b/);
   const locks = await page.evaluate(async () => {
     let n = 0;
-    const host = document.getElementById('qiblaDial')!;
-    const dial = window.HBQiblaFx!.mount('big', host, { size: 'big', onLock: () => n++ });
-    if (!dial) return -1;
-    host.classList.add('fx');
+    // The home screen's lock action is the success vibration.
+    const haptic = window.HBHaptic!;
+    const success = haptic.success;
+    haptic.success = () => {
+      n++;
+      return success.call(haptic);
+    };
+    if (!window.HBQiblaFx!.get('big')) return -1;
     window.HBQiblaFx!.feed('big', { bearing: 120, heading: 118, live: true });
     await new Promise((r) => setTimeout(r, 900));
     return n;
