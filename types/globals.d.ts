@@ -169,6 +169,12 @@ interface Window {
   HBIman?: import('./services.ts').ImanService;
 }
 
+// ---- figure: the person of light (iman/figure.ts) ----
+interface Window {
+  /** Drawn by the chamber while the figure choice is the 3D character or the person of light. */
+  HBFigure?: import('../iman/figure/behaviour.ts').FigureApi;
+}
+
 // ---- qaida: the letter lessons (quran/qaida/qaida.ts) ----
 interface Window {
   HBQaida?: import('../quran/qaida/qaida.ts').QaidaApi;
