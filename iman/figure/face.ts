@@ -148,6 +148,8 @@ export function drawFace(g: Ctx, X: Mapping, Y: Mapping, F: number, J: FigureJoi
   const lw = (f: number) => Math.max(0.9, f * rx);
   const TAU = Math.PI * 2;
 
+  const shown = visibleFeatures(yaw);
+
   g.save();
   try {
     g.translate(X(J.head[0]), Y(J.head[1]));
@@ -186,8 +188,8 @@ export function drawFace(g: Ctx, X: Mapping, Y: Mapping, F: number, J: FigureJoi
     g.globalCompositeOperation = 'source-over';
     for (const s of [-1, 1]) {
       const phi = 0.44 * s;
+      if (!(s < 0 ? shown.eyeL : shown.eyeR)) continue;
       const v = vis(phi);
-      if (v < 0.1) continue;
       const ex = xAt(phi);
       const ey = 0.02 * ry;
       const w = 0.25 * rx * Math.max(0.3, v);
@@ -254,7 +256,7 @@ export function drawFace(g: Ctx, X: Mapping, Y: Mapping, F: number, J: FigureJoi
     }
 
     const v0 = vis(0);
-    if (v0 > 0.15) {
+    if (shown.mouth) {
       const x0 = xAt(0);
       g.globalAlpha = A * 0.5 * v0;
       g.strokeStyle = MINT(0.9);
