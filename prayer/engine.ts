@@ -2,6 +2,7 @@
 // place's clock, the alarm settings, the bridge to the 40-day record, the one-second tick
 // and the start-up. The home card, the alarm panel, the in-page alarms and the phone
 // schedule plug into its part slots from their own files.
+import { on } from '../shell/lib/dom.ts';
 import { chainHook, setHook } from '../shell/lib/hooks.ts';
 import { getStr, setJSON } from '../shell/lib/store.ts';
 import { textEntry, tx as text } from '../shell/lib/texts.ts';
@@ -396,7 +397,7 @@ export function createEngine(env: EngineEnv): EngineCore {
     if (!el) throw new Error(`prayer start: #${id} is missing`);
     return el;
   }
-  const onClick = (el: HTMLElement | null, fn: () => void) => el?.addEventListener('click', () => fn());
+  const onClick = (target: HTMLElement | null, fn: () => void) => on(target, 'click', () => fn());
 
   const ALARM_BOXES: ReadonlyArray<[string, 'azan' | 'warn10' | 'warn5' | 'speak' | 'wake']> = [
     ['alAzan', 'azan'], ['alWarn10', 'warn10'], ['alWarn5', 'warn5'], ['alSpeak', 'speak'], ['alWake', 'wake'],
@@ -407,7 +408,8 @@ export function createEngine(env: EngineEnv): EngineCore {
     onClick(byId('alEnable'), () => void enableAlarms(!AS.on));
     for (const [id, field] of ALARM_BOXES) {
       const box = byId(id) as HTMLInputElement | null;
-      box?.addEventListener('change', () => {
+      if (!box) continue;
+      on(box, 'change', () => {
         AS[field] = !!box.checked;
         saveAS();
         if (field === 'wake' && AS.on) wake(AS.wake);
@@ -448,11 +450,11 @@ export function createEngine(env: EngineEnv): EngineCore {
     started = true;
     bindAlarmControls();
 
-    env.doc.addEventListener('hb:lang', () => {
+    on(env.doc, 'hb:lang', () => {
       render();
       parts.phone.requestSync();
     });
-    env.doc.addEventListener('visibilitychange', () => {
+    on(env.doc, 'visibilitychange', () => {
       if (env.doc.visibilityState !== 'visible') return;
       if (!NAT && AS.on && AS.wake) wake(true);
       tick(true);
@@ -483,9 +485,7 @@ export function createEngine(env: EngineEnv): EngineCore {
 
   function listenForUnlock(): void {
     const unlock = () => guarded('unlock', () => parts.alarms.unlock());
-    for (const type of ['pointerdown', 'touchstart', 'keydown']) {
-      env.doc.addEventListener(type, unlock, { passive: true });
-    }
+    for (const type of ['pointerdown', 'touchstart', 'keydown'] as const) on(env.doc, type, unlock, { passive: true });
   }
 
   return {

@@ -1,7 +1,7 @@
 // The Prayer screen's Qibla compass: the one place where headings arrive. Phone
 // messages and browser orientation turn the fallback arrow and rose, feed the big
 // dial, and (phone only) go out as "hb:heading" for the home card.
-import { emit } from '../../shell/lib/dom.ts';
+import { emit, on } from '../../shell/lib/dom.ts';
 import { isFacing, KAABA, qBearing, qUnwrap } from '../../shell/lib/qibla.ts';
 import { headingOfOrientation, liveInfoLine, nextLowSince, showsCalibHint } from './info.ts';
 import { QIBLA_LINES } from './texts.ts';
@@ -105,8 +105,8 @@ function listenToOrientation(): void {
   if (listening) return;
   const add = () => {
     listening = true;
-    window.addEventListener('deviceorientationabsolute' as 'deviceorientation', qOrient, true);
-    window.addEventListener('deviceorientation', qOrient, true);
+    on(window, 'deviceorientationabsolute', qOrient, true);
+    on(window, 'deviceorientation', qOrient, true);
   };
   const DOE = (window as { DeviceOrientationEvent?: { requestPermission?: () => Promise<string> } }).DeviceOrientationEvent;
   try {
@@ -162,7 +162,7 @@ export function installQiblaCompass(): void {
   window.qInfo = qInfo;
   window.qOrient = qOrient;
   window.__qCompass = qCompass;
-  $('qiblaBtn')?.addEventListener('click', findQibla);
+  on($('qiblaBtn'), 'click', findQibla);
 }
 
 /** For tests: the compass state. */

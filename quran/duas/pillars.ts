@@ -1,5 +1,6 @@
 // The pillars script: the dua player HBAudio behind every dua play button of the page, and
 // the Duas screen HBPillars. The player works from load; boot's init wires the screen.
+import { on } from '../../shell/lib/dom.ts';
 import { setHook } from '../../shell/lib/hooks.ts';
 import { pageSpeech, voiceSettings } from '../../shell/lib/speech.ts';
 import { createDuaPlayer } from './player.ts';
@@ -89,8 +90,8 @@ let started = false;
 function init(): void {
   if (started) return;
   started = true;
-  document.addEventListener('hb:lang', render);
-  document.addEventListener('click', onClick);
+  on(document, 'hb:lang', render);
+  on(document, 'click', onClick);
   try {
     window.HBBus?.register(SOURCE, player.stop);
   } catch {

@@ -1,6 +1,7 @@
 // The bindings Quran learning makes once at start-up: its buttons, the para strip, the
 // stage's swipe, the arrow keys, the page's language, visibility and connection news, the
 // restore of the learned marks, and the learn tab hook.
+import { on } from '../../shell/lib/dom.ts';
 import { chainHook } from '../../shell/lib/hooks.ts';
 import { setStr } from '../../shell/lib/store.ts';
 import type { Haptics } from '../../shell/haptic/haptics.ts';
@@ -36,7 +37,7 @@ export function bindLearn(deps: BindDeps): boolean {
   const { doc, state, nav, view } = deps;
   const root = doc.getElementById('view-learn');
   if (!root) return false;
-  const on = (id: string, fn: (e: Event) => void) => doc.getElementById(id)?.addEventListener('click', fn);
+  const onClick = (id: string, fn: (e: MouseEvent) => void) => on(doc.getElementById(id), 'click', fn);
   const press = () => deps.haptic()?.press();
 
   // Without the one-at-a-time service the grid and path sheets are shown directly.
@@ -50,17 +51,17 @@ export function bindLearn(deps: BindDeps): boolean {
     press();
     void nav.openPara(Number(cell.dataset.p), 0);
   };
-  on('qlStrip', openMarked);
-  on('qlGrid', openMarked);
-  on('qlGridBtn', () => {
+  onClick('qlStrip', openMarked);
+  onClick('qlGrid', openMarked);
+  onClick('qlGridBtn', () => {
     press();
     nav.openGrid();
   });
-  on('qlPathBtn', () => {
+  onClick('qlPathBtn', () => {
     press();
     nav.openPath();
   });
-  on('qlPath', (e) => {
+  onClick('qlPath', (e) => {
     const step = marked(e, 'data-lesson');
     const surah = marked(e, 'data-surah');
     if (step) {
@@ -75,37 +76,37 @@ export function bindLearn(deps: BindDeps): boolean {
       nav.openGrid();
     }
   });
-  on('qlGear', () => {
+  onClick('qlGear', () => {
     press();
     nav.openSettings();
   });
   // A sheet shown by itself (no one-at-a-time service) closes through its own controls.
-  doc.addEventListener('click', (e) => {
+  on(doc, 'click', (e) => {
     if (deps.sheets()) return;
     const closer = marked(e, 'data-close');
     const sheet = closer?.closest<HTMLElement>('.sheet');
     if (sheet && LEARN_SHEETS.includes(sheet.id)) sheet.hidden = true;
   });
-  on('qlPrev', () => {
+  onClick('qlPrev', () => {
     press();
     nav.go(-1);
   });
-  on('qlNext', () => {
+  onClick('qlNext', () => {
     press();
     nav.go(1);
   });
-  on('qlListen', () => {
+  onClick('qlListen', () => {
     deps.haptic()?.tap();
     void deps.loop.listen();
   });
-  on('qlRecite', () => {
+  onClick('qlRecite', () => {
     deps.haptic()?.tap();
     state.attempts = 0;
     state.micRetries = 0;
     state.hands = state.auto;
     void deps.loop.recite();
   });
-  on('qlAuto', () => {
+  onClick('qlAuto', () => {
     state.auto = !state.auto;
     setStr(AUTO_KEY, state.auto ? '1' : '0');
     if (!state.auto) state.hands = false;
@@ -113,19 +114,19 @@ export function bindLearn(deps: BindDeps): boolean {
     view.controls();
     view.settings?.();
   });
-  on('qlSlow', () => {
+  onClick('qlSlow', () => {
     state.slow = !state.slow;
     setStr(SLOW_KEY, state.slow ? '1' : '0');
     deps.haptic()?.toggle(state.slow);
     deps.slowChanged(state.slow);
     view.controls();
   });
-  on('qlManual', () => {
+  onClick('qlManual', () => {
     const card = currentCard(state);
     if (!card) return;
-    const on = deps.marks.counts.kind(card.key) !== 2;
-    deps.haptic()?.toggle(on);
-    if (on) deps.marks.markLearned(card, 2);
+    const marking = deps.marks.counts.kind(card.key) !== 2;
+    deps.haptic()?.toggle(marking);
+    if (marking) deps.marks.markLearned(card, 2);
     else deps.marks.unmark(card);
   });
   const stage = doc.getElementById('qlStage');
@@ -135,16 +136,16 @@ export function bindLearn(deps: BindDeps): boolean {
   });
 
   // Arrows follow the Arabic reading direction: left is onward.
-  doc.addEventListener('keydown', (e) => {
+  on(doc, 'keydown', (e) => {
     if (!root.classList.contains('show') || sheetOpen()) return;
     if (e.key === 'ArrowLeft') nav.go(1);
     else if (e.key === 'ArrowRight') nav.go(-1);
   });
-  doc.addEventListener('hb:lang', () => nav.redraw());
-  doc.addEventListener('visibilitychange', () => {
+  on(doc, 'hb:lang', () => nav.redraw());
+  on(doc, 'visibilitychange', () => {
     if (doc.visibilityState === 'hidden') nav.stopAll();
   });
-  doc.addEventListener('hb:net', () => {
+  on(doc, 'hb:net', () => {
     if (!deps.online()) return;
     state.errCount = 0;
     state.forceOffline = false;
@@ -161,14 +162,14 @@ export function bindLearn(deps: BindDeps): boolean {
 function bindSwipe(stage: HTMLElement, now: () => number, onStep: (step: 1 | -1) => void): void {
   let start: { x: number; y: number; t: number } | null = null;
   const opts = { passive: true } as const;
-  stage.addEventListener('touchstart', (e) => {
+  on(stage, 'touchstart', (e) => {
     const t = e.touches[0];
     start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY, t: now() } : null;
   }, opts);
-  stage.addEventListener('touchcancel', () => {
+  on(stage, 'touchcancel', () => {
     start = null;
   }, opts);
-  stage.addEventListener('touchend', (e) => {
+  on(stage, 'touchend', (e) => {
     const from = start;
     start = null;
     const t = e.changedTouches[0];
