@@ -1,6 +1,7 @@
 // The home frame: the first drawing, the bindings and the redraws that keep the home
 // screen's cards and the Settings screen in step, over the cards plugged into it (their
 // one list is home/cards.ts).
+import { on } from '../shell/lib/dom.ts';
 import { chainHook, setHook } from '../shell/lib/hooks.ts';
 import type { TabName } from '../shell/app/mode.ts';
 import { bindSwipe, type Nav } from './nav.ts';
@@ -81,21 +82,21 @@ export function createHome(nav: Nav, plugs: HomeCards): Home {
     for (const part of [...cards, ...langCards, ...settings]) part.bind?.();
     // Every button of the bottom bar selects its tab; swipe and the cards' tilt.
     document.querySelectorAll<HTMLElement>('#bnav [data-tab]').forEach((btn) => {
-      btn.addEventListener('click', () => window.selectTab(btn.dataset.tab as TabName));
+      on(btn, 'click', () => window.selectTab(btn.dataset.tab as TabName));
     });
     bindSwipe(nav, () => window.HBSheets?.isOpen() ?? false);
     bindTilt(document.getElementById('view-home')!);
     // Page-wide events.
-    document.addEventListener('hb:lang', () => {
+    on(document, 'hb:lang', () => {
       renderAll();
       for (const card of langCards) card.render();
     });
-    document.addEventListener('hb:net', () => {
+    on(document, 'hb:net', () => {
       renderNet();
       if (isShown('settings')) renderSettings();
     });
     // Back on home or prayer, the phone's compass starts again.
-    document.addEventListener('visibilitychange', () => {
+    on(document, 'visibilitychange', () => {
       if (document.visibilityState === 'visible' && (nav.current() === 'home' || nav.current() === 'prayer')) qiblaStart();
     });
     // Tab hooks: the prayer engine's home hook first, then the home screen's redraw.

@@ -1,5 +1,6 @@
 // HBNav, the swipe and the typing state: the bottom bar and the sideways swipe move
 // between the five main screens.
+import { on, undoBag } from '../shell/lib/dom.ts';
 import { SLIDE_MS, inEdge, litButton, mainOrder, stepTarget, swipeDelta } from './nav-rules.ts';
 
 export interface Nav {
@@ -55,46 +56,42 @@ export function swipeAllowed(nav: Nav, sheetOpen: boolean, el: Element | null, x
 
 /** Installs the swipe gesture; returns its undo. */
 export function bindSwipe(nav: Nav, sheetOpen: () => boolean): () => void {
-  let on = false;
+  let tracking = false;
   let x0 = 0;
   let y0 = 0;
   let t0 = 0;
   const start = (e: TouchEvent) => {
     if (e.touches.length !== 1) {
-      on = false;
+      tracking = false;
       return;
     }
     const t = e.touches[0];
     x0 = t.clientX;
     y0 = t.clientY;
     t0 = Date.now();
-    on = swipeAllowed(nav, sheetOpen(), e.target as Element, x0);
+    tracking = swipeAllowed(nav, sheetOpen(), e.target as Element, x0);
   };
   const move = (e: TouchEvent) => {
-    if (e.touches.length > 1) on = false;
+    if (e.touches.length > 1) tracking = false;
   };
   const end = (e: TouchEvent) => {
-    if (!on) return;
-    on = false;
+    if (!tracking) return;
+    tracking = false;
     const t = e.changedTouches[0];
     if (!t) return;
     const delta = swipeDelta(t.clientX - x0, t.clientY - y0, Date.now() - t0, window.lang === 'ar');
     if (delta) nav.go(delta);
   };
   const cancel = () => {
-    on = false;
+    tracking = false;
   };
   const opts = { passive: true } as const;
-  document.addEventListener('touchstart', start, opts);
-  document.addEventListener('touchmove', move, opts);
-  document.addEventListener('touchend', end, opts);
-  document.addEventListener('touchcancel', cancel, opts);
-  return () => {
-    document.removeEventListener('touchstart', start);
-    document.removeEventListener('touchmove', move);
-    document.removeEventListener('touchend', end);
-    document.removeEventListener('touchcancel', cancel);
-  };
+  const undos = undoBag();
+  undos.add(on(document, 'touchstart', start, opts));
+  undos.add(on(document, 'touchmove', move, opts));
+  undos.add(on(document, 'touchend', end, opts));
+  undos.add(on(document, 'touchcancel', cancel, opts));
+  return () => undos.release();
 }
 
 const TYPING_SKIP = new Set(['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file']);
@@ -111,8 +108,8 @@ export function bindTypingState(): void {
   // The state is set at once but only ever lifted a moment after the focus left: a tap
   // on a button beside the field (the chat's ➤) moves the focus on its mousedown, and
   // the bar must not move under the finger before the click lands.
-  document.addEventListener('focusin', () => {
+  on(document, 'focusin', () => {
     if (isTextField(document.activeElement)) document.body.classList.add('typing');
   });
-  document.addEventListener('focusout', () => setTimeout(check, 60));
+  on(document, 'focusout', () => setTimeout(check, 60));
 }

@@ -1,4 +1,5 @@
 // HBSheets: one bottom sheet at a time; data-close elements and Escape close it.
+import { on } from '../shell/lib/dom.ts';
 
 export interface Sheets {
   open(id: string): void;
@@ -32,11 +33,11 @@ export function createSheets(): Sheets {
 
 /** Closing clicks inside every sheet and the Escape key anywhere. */
 export function bindSheetClosing(sheets: Sheets): void {
-  document.addEventListener('click', (e) => {
-    const el = (e.target as Element | null)?.closest?.('[data-close]');
-    if (el && el.closest('.sheet')) sheets.close();
+  on(document, 'click', (e) => {
+    const closer = (e.target as Element | null)?.closest?.('[data-close]');
+    if (closer && closer.closest('.sheet')) sheets.close();
   });
-  document.addEventListener('keydown', (e) => {
+  on(document, 'keydown', (e) => {
     if (e.key === 'Escape') sheets.close();
   });
 }

@@ -1,5 +1,6 @@
 // The touch tilt of the home cards: a touched card leans towards the finger under a soft
 // highlight while the living look is on.
+import { on } from '../shell/lib/dom.ts';
 import { liveOn, reducedMotion } from './shared.ts';
 
 /** How far a card leans at its edges, degrees. */
@@ -40,7 +41,7 @@ export function bindTilt(root: HTMLElement): void {
     setTimeout(() => c.classList.remove('untouch'), UNTOUCH_MS);
   };
   const opts = { passive: true } as const;
-  root.addEventListener('pointerdown', (e) => {
+  on(root, 'pointerdown', (e) => {
     if (!liveOn() || reducedMotion()) return;
     const target = e.target as Element;
     if (target.closest(NO_TILT)) return;
@@ -51,6 +52,6 @@ export function bindTilt(root: HTMLElement): void {
     card.classList.add('touch');
     place(e);
   }, opts);
-  root.addEventListener('pointermove', place, opts);
-  for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const) root.addEventListener(type, end, opts);
+  on(root, 'pointermove', place, opts);
+  for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const) on(root, type, end, opts);
 }

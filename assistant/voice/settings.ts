@@ -1,6 +1,7 @@
 // The chat bar and the chat's settings row: voice output, the pitch buttons, the voice
 // list, the reply style and the microphone. The speech settings every feature reads
 // (chosenVoice, ttsRate, ttsPitch) are page-wide and read once, here, at load.
+import { on, undoBag } from '../../shell/lib/dom.ts';
 import { getStr, setStr } from '../../shell/lib/store.ts';
 import { tx, type Chat, type ChatSettings } from '../chat/chat.ts';
 import type { SpeechRecognizer, SpeechRecognizerType } from '../../shell/native/recognition.ts';
@@ -30,12 +31,7 @@ export function loadVoiceSettings(): ChatSettings {
 
 /** Wires every control of the chat bar and the settings row; gives the undo. */
 export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: Chat, env: VoiceEnv): () => void {
-  const undo: Array<() => void> = [];
-  const on = <K extends keyof HTMLElementEventMap>(el: HTMLElement | null, type: K, fn: (e: HTMLElementEventMap[K]) => void): void => {
-    if (!el) return;
-    el.addEventListener(type, fn);
-    undo.push(() => el.removeEventListener(type, fn));
-  };
+  const undos = undoBag();
   const byId = <E extends HTMLElement>(id: string) => doc.getElementById(id) as E | null;
 
   // Voice output
@@ -47,7 +43,7 @@ export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: C
     voiceBtn.setAttribute('aria-pressed', String(settings.voiceOn));
   };
   drawVoice();
-  on(voiceBtn, 'click', () => {
+  undos.add(on(voiceBtn, 'click', () => {
     settings.voiceOn = !settings.voiceOn;
     setStr(VOICE_ON_KEY, settings.voiceOn ? '1' : '0');
     drawVoice();
@@ -59,7 +55,7 @@ export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: C
         /* nothing to cancel */
       }
     }
-  });
+  }));
 
   // Pitch
   const maleBtn = byId<HTMLButtonElement>('maleBtn');
@@ -76,15 +72,15 @@ export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: C
     drawPitch();
     if (settings.voiceOn) chat.speak(window.HBLang.pick(...SAMPLE[which]));
   };
-  on(maleBtn, 'click', () => pressPitch('male'));
-  on(femaleBtn, 'click', () => pressPitch('female'));
+  undos.add(on(maleBtn, 'click', () => pressPitch('male')));
+  undos.add(on(femaleBtn, 'click', () => pressPitch('female')));
 
   // Voice list
   const voiceSel = byId<HTMLSelectElement>('voiceSel');
-  on(voiceSel, 'change', () => {
+  undos.add(on(voiceSel, 'change', () => {
     window.chosenVoice = voiceSel?.value || '';
     setStr(VOICE_KEY, window.chosenVoice);
-  });
+  }));
   try {
     const synth = env.synth();
     if (synth) {
@@ -98,8 +94,7 @@ export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: C
       };
       // The phone's speech engine offers only the handler property; keep any handler found.
       if (typeof synth.addEventListener === 'function') {
-        synth.addEventListener('voiceschanged', reload);
-        undo.push(() => synth.removeEventListener('voiceschanged', reload));
+        undos.add(on(synth, 'voiceschanged', reload));
       } else {
         const before = synth.onvoiceschanged;
         synth.onvoiceschanged = function (this: SpeechSynthesis, e: Event) {
@@ -115,14 +110,14 @@ export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: C
   // Reply style
   const styleSel = byId<HTMLSelectElement>('styleSel');
   if (styleSel) styleSel.value = settings.style;
-  on(styleSel, 'change', () => {
+  undos.add(on(styleSel, 'change', () => {
     settings.style = readStyle(styleSel?.value);
     setStr(STYLE_KEY, settings.style);
-  });
+  }));
 
   // The chat form
   const form = byId<HTMLFormElement>('f');
-  on(form, 'submit', (e) => void chat.submit(e));
+  undos.add(on(form, 'submit', (e) => void chat.submit(e)));
 
   // Microphone
   const mic = byId<HTMLButtonElement>('micbtn');
@@ -160,7 +155,7 @@ export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: C
   } catch {
     rec = null;
   }
-  on(mic, 'click', () => {
+  undos.add(on(mic, 'click', () => {
     if (!rec) {
       chat.add(tx('no_voice'), 'ai');
       return;
@@ -182,7 +177,7 @@ export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: C
     listening = true;
     drawMic();
     if (q) q.placeholder = tx('listening');
-  });
+  }));
 
-  return () => undo.splice(0).forEach((u) => u());
+  return () => undos.release();
 }
