@@ -2,6 +2,7 @@
 // warning tone) and the azan recording at the site root, with the chime in its place
 // whenever the recording is missing or refused.
 import type { Clock } from '../../shell/lib/clock.ts';
+import { on } from '../../shell/lib/dom.ts';
 import { CHIME_MS } from './plan.ts';
 
 export const AZAN_PATH = '/azan.mp3';
@@ -38,6 +39,7 @@ export interface PlayerLike {
   play(): Promise<void> | void;
   pause(): void;
   addEventListener(type: 'ended', listener: () => void): void;
+  removeEventListener(type: 'ended', listener: () => void): void;
 }
 
 export interface SoundPlatform {
@@ -159,7 +161,7 @@ export function createAlarmSound(p: SoundPlatform, clock: Clock): AlarmSound {
     const mine = made;
     player = mine;
     // A player stopped or replaced meanwhile ends nothing.
-    mine.addEventListener('ended', () => {
+    on(mine, 'ended', () => {
       if (player !== mine) return;
       player = null;
       finish(onEnd);

@@ -5,6 +5,7 @@
 import { chunks, clean, DEFAULT_TAG, pickVoice, speechTune, textResult, type PieceResult, type SpeakLang } from './speech.ts';
 import { asSaved, audioKey, isWebAddress, keepable, SAVE_WAIT_MS } from './save.ts';
 import type { PlayStep } from './keys.ts';
+import { on, undoBag } from '../../shell/lib/dom.ts';
 import { withDeadline } from '../../shell/lib/post.ts';
 import { speakOnce, type Speech, type SpeechVoice, type VoiceSettings } from '../../shell/lib/speech.ts';
 
@@ -178,6 +179,7 @@ export function createDuaPlayer(env: PlayerEnv, cfg: PlayerConfig = CFG): DuaPla
     return new Promise((resolve) => {
       let done = false;
       let watchdog: unknown = null;
+      const listening = undoBag();
       const stopWatch = () => {
         if (watchdog != null) env.clearTimeout(watchdog);
         watchdog = null;
@@ -197,16 +199,14 @@ export function createDuaPlayer(env: PlayerEnv, cfg: PlayerConfig = CFG): DuaPla
         if (done) return;
         done = true;
         stopWatch();
-        el.removeEventListener('ended', onEnd);
-        el.removeEventListener('error', onError);
-        el.removeEventListener('playing', onPlaying);
+        listening.release();
         if (abortStep === cancel) abortStep = null;
         resolve(result);
       }
       abortStep = cancel;
-      el.addEventListener('ended', onEnd);
-      el.addEventListener('error', onError);
-      el.addEventListener('playing', onPlaying);
+      listening.add(on(el, 'ended', onEnd));
+      listening.add(on(el, 'error', onError));
+      listening.add(on(el, 'playing', onPlaying));
       watchdog = env.setTimeout(() => {
         watchdog = null;
         try {

@@ -5,6 +5,7 @@
 // to read it would reach the graph as silence. The stream element is never wired, so a
 // stream is always heard; the wave then shows its simulated form.
 import { REC_LANG, SLOW_RATE, voiceRate } from './loop-rules.ts';
+import { on, undoBag } from '../../shell/lib/dom.ts';
 import { speakOnce, type Speech } from '../../shell/lib/speech.ts';
 import type { LearnMode, LearnState } from './state.ts';
 import { isVerse, type Card, type Sound } from './text.ts';
@@ -213,9 +214,9 @@ export function createPlayer(deps: PlayerDeps): Player {
       return Promise.resolve('none');
     }
     return run(tok, false, 'ql_no_audio', (finish, failed) => {
-      const ended = () => finish('ended');
-      el.addEventListener('ended', ended);
-      el.addEventListener('error', failed);
+      const listening = undoBag();
+      listening.add(on(el, 'ended', () => finish('ended')));
+      listening.add(on(el, 'error', failed));
       el.src = sound.url;
       el.playbackRate = state.slow ? SLOW_RATE : 1;
       au.url = sound.blob ? sound.url : '';
@@ -230,10 +231,7 @@ export function createPlayer(deps: PlayerDeps): Player {
       } catch {
         failed();
       }
-      return () => {
-        el.removeEventListener('ended', ended);
-        el.removeEventListener('error', failed);
-      };
+      return () => listening.release();
     });
   }
 

@@ -28,6 +28,9 @@ class FakeAudio implements AudioLike {
   addEventListener(type: Ev, fn: () => void) {
     this.on.set(type, [...(this.on.get(type) ?? []), fn]);
   }
+  removeEventListener(type: Ev, fn: () => void) {
+    this.on.set(type, (this.on.get(type) ?? []).filter((f) => f !== fn));
+  }
   emit(type: Ev) {
     if (type === 'timeupdate' || type === 'ended') this.currentTime = this.time;
     for (const fn of this.on.get(type) ?? []) fn();

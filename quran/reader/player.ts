@@ -11,6 +11,7 @@ import {
   type ListenMode, type SurahAnswer, type VerseEntry, type VerseStep,
 } from './rules.ts';
 import { speakOnce, type Speaking, type Speech, type VoiceSettings } from '../../shell/lib/speech.ts';
+import { on } from '../../shell/lib/dom.ts';
 
 /** The part of an audio element the player uses. */
 export interface AudioLike {
@@ -20,6 +21,7 @@ export interface AudioLike {
   play(): Promise<void> | void;
   pause(): void;
   addEventListener(type: 'ended' | 'error' | 'playing' | 'timeupdate', fn: () => void): void;
+  removeEventListener(type: 'ended' | 'error' | 'playing' | 'timeupdate', fn: () => void): void;
 }
 
 export interface PlayerEnv {
@@ -113,10 +115,10 @@ export function createQuranPlayer(env: PlayerEnv): QuranPlayer {
     if (audio) return audio;
     const a = env.makeAudio();
     // Bound once: events go to the recording sounding now, and to nothing after it finished.
-    a.addEventListener('ended', () => recording?.ended());
-    a.addEventListener('error', () => recording?.failed());
-    a.addEventListener('playing', () => recording?.moved());
-    a.addEventListener('timeupdate', () => recording?.moved());
+    on(a, 'ended', () => recording?.ended());
+    on(a, 'error', () => recording?.failed());
+    on(a, 'playing', () => recording?.moved());
+    on(a, 'timeupdate', () => recording?.moved());
     audio = a;
     return a;
   }

@@ -38,10 +38,14 @@ export type EventMapOf<T> =
   : [T] extends [ScreenOrientation] ? ScreenOrientationEventMap
   : Record<string, Event>;
 
-/** Anything listeners are added to: a page target, or a small stand-in of one in tests. */
+/**
+ * Anything listeners are added to: a page target, or the small part of one that a module
+ * declares for itself (an audio element's events, a test's stand-in). The listener's event
+ * is typed by `on` from the target's event map, so here it may be any.
+ */
 export interface Listenable {
-  addEventListener(type: string, fn: EventListener, opts?: boolean | AddEventListenerOptions): void;
-  removeEventListener(type: string, fn: EventListener, opts?: boolean | EventListenerOptions): void;
+  addEventListener(type: string, fn: (ev?: any) => void, opts?: boolean | AddEventListenerOptions): void;
+  removeEventListener(type: string, fn: (ev?: any) => void, opts?: boolean | EventListenerOptions): void;
 }
 
 /**
@@ -55,7 +59,7 @@ export function on<T extends Listenable, K extends keyof EventMapOf<T> & string>
   opts?: boolean | AddEventListenerOptions,
 ): Undo {
   if (target == null) return () => undefined;
-  const listener = fn as unknown as EventListener;
+  const listener = fn as (ev?: any) => void;
   target.addEventListener(type, listener, opts);
   // Removal matches on the capture flag only; the other options do not name a listener.
   const capture = typeof opts === 'boolean' ? opts : !!opts?.capture;
