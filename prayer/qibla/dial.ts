@@ -1,5 +1,6 @@
 // One Qibla dial on a circular host: its canvas and its layer of the kit's frame loop.
 // Motion, lock and pace live in dial-state.ts, pixels in draw.ts.
+import { el } from '../../shell/lib/dom.ts';
 import { createLoop } from '../../shell/lib/loop.ts';
 import {
   SLOW_SCORE_LIMIT, applyFeed, deviationDeg, dialGapMs, jumpToTargets, newDialState, settleStill, slowScore, stepDial,
@@ -41,10 +42,9 @@ const MAX_DT_SEC = 0.1;
 const MIN_LAYOUT_PX = 30;
 
 export function createDial(host: HTMLElement, options: DialOptions = {}): QiblaDial | null {
-  const canvas = document.createElement('canvas');
+  const canvas = el('canvas', 'qfx');
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  canvas.className = 'qfx';
   canvas.setAttribute('aria-hidden', 'true');
   host.insertBefore(canvas, host.firstChild);
 
