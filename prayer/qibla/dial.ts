@@ -1,6 +1,7 @@
 // One Qibla dial on a circular host: its canvas and its layer of the kit's frame loop.
 // Motion, lock and pace live in dial-state.ts, pixels in draw.ts.
 import { el } from '../../shell/lib/dom.ts';
+import { reportError } from '../../shell/lib/report.ts';
 import { createLoop } from '../../shell/lib/loop.ts';
 import {
   SLOW_SCORE_LIMIT, applyFeed, deviationDeg, dialGapMs, jumpToTargets, newDialState, settleStill, slowScore, stepDial,
@@ -58,8 +59,9 @@ export function createDial(host: HTMLElement, options: DialOptions = {}): QiblaD
     if (!loop.onScreen) return;
     try {
       options.onLock?.();
-    } catch {
-      /* the owner's action never stops the dial */
+    } catch (err) {
+      // The owner's action never stops the dial.
+      reportError('Qibla lock action', err);
     }
   };
   const follow = (r: StepResult) => {

@@ -3,6 +3,7 @@
 import type { Clock } from '../lib/clock.ts';
 import { emit, on, undoBag } from '../lib/dom.ts';
 import { reducedMotion } from '../lib/motion.ts';
+import { reportError } from '../lib/report.ts';
 import { getStr, setStr } from '../lib/store.ts';
 import type { BridgeView, HealthCore, PerfReport } from './errlog.ts';
 import type { StillLayer, TasbihLayer } from '../app/layers.ts';
@@ -191,8 +192,9 @@ export function createReferee(env: RefereeEnv): Referee {
     for (const fn of [...listeners]) {
       try {
         fn(level, was);
-      } catch {
-        /* one listener's failure must not stop the others */
+      } catch (err) {
+        // One listener's failure must not stop the others.
+        reportError('performance level listener', err);
       }
     }
     try {

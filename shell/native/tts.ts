@@ -146,8 +146,9 @@ export function createSynthesis(bridge: AndroidBridge, timers: Timers, showHelp:
       if (msg.ev === 'voices') {
         try {
           synth.onvoiceschanged?.({ type: 'voiceschanged' });
-        } catch {
-          /* a failing voice-list listener is not the phone's problem */
+        } catch (err) {
+          // A failing voice-list listener is not the phone's problem.
+          reportError('voice list listener', err);
         }
         return;
       }
