@@ -236,9 +236,15 @@ interface Window {
   HBHub?: import('./services.ts').HubService;
 }
 
-// ---- give: giving (assistant/, not built yet) ----
+// ---- give-config: the giving page's configuration (assistant/give-config.ts) ----
 interface Window {
-  HBGive?: import('./services.ts').GiveService;
+  /** Set before the giving page's script loads; the page reads it defensively. */
+  HB_GIVE?: import('../assistant/give/config.ts').GiveConfig;
+}
+
+// ---- give: the giving page (assistant/give.ts) ----
+interface Window {
+  HBGive?: import('../assistant/give/page.ts').Give;
 }
 
 // ---- homelayout: the order of the home cards (home/, not built yet) ----

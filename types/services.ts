@@ -1,5 +1,5 @@
 // What the scripts that exist rely on of the feature modules not built yet (the home
-// screen's later parts, the Iman meter, seerah and kids, games and community, giving).
+// screen's later parts, the Iman meter, seerah and kids, games and community).
 // Each owner publishes an object of this shape; types/globals.d.ts names them page-wide.
 // A module that is built drops its contract here: globals.d.ts then names the owner's own
 // type. The comments say exactly what callers may count on, and nothing more.
@@ -133,15 +133,6 @@ export interface ZapService {
 export interface GuideService {
   /** Ends the current sentence and cancels speech. */
   stop(): void;
-}
-
-// ---- Giving -------------------------------------------------------------------------
-
-export interface GiveService extends Startable {
-  /** Runs by itself at load: adds its texts and sets the give hook to its entry. */
-  init(): void;
-  /** Stops the giving ticker; never fails. */
-  leave(): void;
 }
 
 /** The `hb:data` detail: a write of the 40-day record, its restore, or a profile save. */

@@ -40,7 +40,7 @@ describe('the table in the page', () => {
   beforeEach(async () => {
     // Every script whose Arabic the i18n-ar script carries, in page order.
     localStorage.clear();
-    await loadShell({ scripts: ['offline', 'native', 'app', 'i18n-ar', 'prayer', 'tracker', 'archeck', 'qlearn', 'pillars', 'home'] });
+    await loadShell({ scripts: ['offline', 'native', 'app', 'i18n-ar', 'prayer', 'tracker', 'archeck', 'qlearn', 'pillars', 'give-config', 'give', 'home'] });
   });
 
   it('every text function takes the same number of arguments in all three languages', () => {
@@ -56,7 +56,7 @@ describe('the table in the page', () => {
   it('no key is given by two owners, and each Arabic key belongs to the owner of its English', () => {
     const owners = window.T.owners!;
     expect(owners.clashes).toEqual([]);
-    expect([owners.keys.en.subtitle, owners.keys.bn.ph_load_fail, owners.keys.ar.tts_install, owners.keys.en.hm_title]).toEqual(['shell', 'prayer', 'native', 'home']);
+    expect([owners.keys.en.subtitle, owners.keys.bn.ph_load_fail, owners.keys.ar.tts_install, owners.keys.en.hm_title, owners.keys.ar.tab_give]).toEqual(['shell', 'prayer', 'native', 'home', 'give']);
     const strays = Object.entries(owners.keys.ar).filter(([k, owner]) => owners.keys.en[k] !== owner);
     expect(strays).toEqual([]);
   });

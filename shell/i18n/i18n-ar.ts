@@ -26,6 +26,7 @@ import { QL_LOOP_AR } from '../../quran/learn/loop-texts-ar.ts';
 import { PILLARS_AR } from '../../quran/duas/texts-ar.ts';
 import { PHONE_AR } from '../../prayer/phone/texts-ar.ts';
 import { ALARM_PANEL_AR } from '../../prayer/alarms/panel-texts-ar.ts';
+import { GIVE_AR } from '../../assistant/give/texts-ar.ts';
 
 /** Each owner's Arabic keys, in the order they are added. */
 const AR_PARTS: ReadonlyArray<readonly [owner: string, texts: LangTable]> = [
@@ -42,6 +43,7 @@ const AR_PARTS: ReadonlyArray<readonly [owner: string, texts: LangTable]> = [
   ['learn-loop', QL_LOOP_AR],
   ['pillars', PILLARS_AR],
   ['phone', PHONE_AR],
+  ['give', GIVE_AR],
 ];
 
 const T = window.T;
