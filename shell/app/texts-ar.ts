@@ -21,7 +21,6 @@ export const SHELL_AR: LangTable = {
   dh_mini: 'كنز الأدعية',
   tab_arena: '🏆 المسابقة',
   ar_mini: 'المسابقة',
-  tab_give: '💝 عطاء',
   // The home view's heading and section cards
   h_title: 'رفيقك الإسلامي 🕌',
   h_sub: 'قرآن · صلاة · تسبيح · دعاء',

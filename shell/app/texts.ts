@@ -18,9 +18,9 @@ export const BASE_BN: LangTable = {
   tab_email: '📧 ইমেইল চেক',
   tab_audit: '🧹 অ্যাকাউন্ট অডিট',
   tab_wifi: '📶 WiFi',
-  // The entries to the kids' corner, the game house, the dua treasury, the competition
-  // and the giving page, on the tab bar and the home chips: shown before those screens'
-  // own modules exist, which then own these texts.
+  // The entries to the kids' corner, the game house, the dua treasury and the competition,
+  // on the tab bar and the home chips: shown before those screens' own modules exist,
+  // which then own these texts. The giving page's tab label is its own module's.
   tab_kids: '🌙 বাচ্চাদের কোণ',
   kd_chip: '🌙 বাচ্চাদের কোণ',
   kd_card_t: 'বাচ্চাদের কোণ',
@@ -31,7 +31,6 @@ export const BASE_BN: LangTable = {
   dh_mini: 'দোয়ার ভান্ডার',
   tab_arena: '🏆 প্রতিযোগিতা',
   ar_mini: 'প্রতিযোগিতা',
-  tab_give: '💝 দান',
   // The home view's heading and section cards
   h_title: 'তোমার ডিজিটাল ঢাল 🛡️',
   h_sub: 'নিরাপত্তা · AI · ইসলামিক — সব এক জায়গায়',
@@ -180,7 +179,6 @@ export const BASE_EN: LangTable = {
   dh_mini: 'Dua Treasury',
   tab_arena: '🏆 Competition',
   ar_mini: 'Competition',
-  tab_give: '💝 Give',
   // The home view's heading and section cards
   h_title: 'Your Digital Shield 🛡️',
   h_sub: 'Security · AI · Islamic — all in one',
