@@ -26,7 +26,7 @@ async function openGive(page: Page, opts: { lang?: string; config?: unknown; pau
   }, opts.lang ?? '');
   if (opts.config) {
     const body = `window.HB_GIVE = ${JSON.stringify(opts.config)};`;
-    await page.route('**/static/give-config.js', (route) => route.fulfill({ contentType: 'text/javascript', body }));
+    await page.route(/\/static\/give-config\.js(\?.*)?$/, (route) => route.fulfill({ contentType: 'text/javascript', body }));
   }
   await page.goto('/');
   if (opts.paused) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
