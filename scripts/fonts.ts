@@ -20,13 +20,13 @@ interface Face {
 }
 
 const FONTSOURCE = join(ROOT, 'node_modules', '@fontsource');
-const VARIABLE = join(ROOT, 'scripts', 'fonts');
+const VARIABLE = join(ROOT, 'node_modules', '@fontsource-variable');
 
 export const FACES: readonly Face[] = [
   // Shown in four weights on every screen: one variable file per subset.
-  { family: 'Inter', dir: join(VARIABLE, 'inter-variable'), css: ['wght.css'], subsets: ['latin', 'latin-ext'] },
+  { family: 'Inter', dir: join(VARIABLE, 'inter'), css: ['wght.css'], subsets: ['latin', 'latin-ext'] },
   // Latin letters in Bangla text come from Inter, listed before it.
-  { family: 'Noto Sans Bengali', dir: join(VARIABLE, 'noto-sans-bengali-variable'), css: ['wght.css'], subsets: ['bengali'] },
+  { family: 'Noto Sans Bengali', dir: join(VARIABLE, 'noto-sans-bengali'), css: ['wght.css'], subsets: ['bengali'] },
   // Digits and times, in two weights, Latin only.
   { family: 'JetBrains Mono', dir: join(FONTSOURCE, 'jetbrains-mono'), css: ['500.css', '700.css'], subsets: ['latin'] },
   // The Quran's text: its stack does not reach Inter, so the spaces and digits between
