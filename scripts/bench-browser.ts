@@ -92,10 +92,10 @@ function bootProbe(): void {
 }
 
 // Installed before the layers are measured: per canvas, the animation-frame callbacks that
-// drew on it and the script time they took.
+// drew on it and the script time they took, in all and each.
 function layerProbe(): void {
   const touched = new Set<HTMLCanvasElement>();
-  const stats = new Map<HTMLCanvasElement, { frames: number; ms: number }>();
+  const stats = new Map<HTMLCanvasElement, { frames: number; ms: number; each: number[] }>();
   const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
   for (const name of ['clearRect', 'fillRect', 'setTransform', 'drawImage', 'fill', 'stroke', 'putImageData']) {
     const plain = proto[name];
@@ -113,9 +113,10 @@ function layerProbe(): void {
     } finally {
       const ms = performance.now() - start;
       for (const c of touched) {
-        const s = stats.get(c) ?? { frames: 0, ms: 0 };
+        const s = stats.get(c) ?? { frames: 0, ms: 0, each: [] };
         s.frames++;
         s.ms += ms;
+        s.each.push(ms);
         stats.set(c, s);
       }
     }
@@ -125,10 +126,17 @@ function layerProbe(): void {
       reset: () => stats.clear(),
       of: (sel: string) => {
         const c = document.querySelector(sel);
-        return c instanceof HTMLCanvasElement ? stats.get(c) ?? { frames: 0, ms: 0 } : null;
+        return c instanceof HTMLCanvasElement ? stats.get(c) ?? { frames: 0, ms: 0, each: [] } : null;
       },
     },
   });
+}
+
+/** The value below which the fraction q of the values lie (nearest rank); NaN for none. */
+export function quantile(values: readonly number[], q: number): number {
+  if (!values.length) return NaN;
+  const v = [...values].sort((a, b) => a - b);
+  return v[Math.min(v.length - 1, Math.max(0, Math.ceil(q * v.length) - 1))];
 }
 
 /**
@@ -316,17 +324,23 @@ async function measureRound(browser: Browser, pageUrl: string, emptyUrl: string,
     const t0 = Date.now();
     const withLayer = await busyPerSecond(page, cdp);
     const seconds = (Date.now() - t0) / 1000;
-    const drawn = await page.evaluate((sel) => (window as unknown as { __benchLayers: { of(s: string): { frames: number; ms: number } | null } }).__benchLayers.of(sel), layer.canvas);
-    // The same screen with the canvas taken out of the page: its loop rests off screen.
-    await page.evaluate((sel) => document.querySelectorAll<HTMLElement>(sel).forEach((c) => (c.style.display = 'none')), layer.canvas);
+    const drawn = await page.evaluate((sel) => (window as unknown as { __benchLayers: { of(s: string): { frames: number; ms: number; each: number[] } | null } }).__benchLayers.of(sel), layer.canvas);
+    // The same screen with the layer taken away (by default its canvas out of the page: its loop rests off screen).
+    if (layer.away) await layer.away(page);
+    else await page.evaluate((sel) => document.querySelectorAll<HTMLElement>(sel).forEach((c) => (c.style.display = 'none')), layer.canvas);
     await page.waitForTimeout(VISIT_MS);
     const without = await busyPerSecond(page, cdp);
-    await page.evaluate((sel) => document.querySelectorAll<HTMLElement>(sel).forEach((c) => (c.style.display = '')), layer.canvas);
+    if (layer.back) await layer.back(page);
+    else await page.evaluate((sel) => document.querySelectorAll<HTMLElement>(sel).forEach((c) => (c.style.display = '')), layer.canvas);
     const frames = drawn?.frames ?? 0;
     const why = drawn ? note : 'no canvas';
     t.add(`frame: ${layer.name}: frames a second`, 'fps', frames / seconds, why);
     t.add(`frame: ${layer.name}: script a frame`, 'ms', frames ? drawn!.ms / frames : NaN, why);
+    t.add(`frame: ${layer.name}: script a frame, median`, 'ms', quantile(drawn?.each ?? [], 0.5), why);
+    t.add(`frame: ${layer.name}: script a frame, 95th percentile`, 'ms', quantile(drawn?.each ?? [], 0.95), why);
     t.add(`frame: ${layer.name}: main thread a frame`, 'ms', frames ? ((withLayer - without) * seconds) / frames : NaN, why);
+    for (const [name, unit, value] of (await layer.more?.(page)) ?? []) t.add(`frame: ${layer.name}: ${name}`, unit, value, why);
+    await layer.stop?.(page);
   }
   await close();
 

@@ -14,6 +14,16 @@ export interface BenchLayer {
    * table when the benchmark had to stand in for something the page does not do yet.
    */
   start?(page: Page): Promise<string | void>;
+  /**
+   * Takes the layer away for the same screen's cost without it, and brings it back; by
+   * default its canvas is taken out of the page (for a layer that watches its canvas).
+   */
+  away?(page: Page): Promise<void>;
+  back?(page: Page): Promise<void>;
+  /** Figures of the layer's own, measured after its frame cost: [name, unit, value]. */
+  more?(page: Page): Promise<Array<[string, string, number]>>;
+  /** Ends what start set going, once the layer has been measured. */
+  stop?(page: Page): Promise<void>;
 }
 
 /** Mounts a Qibla dial when the page has not, and feeds it a live heading 40° off the Qibla. */
@@ -43,6 +53,51 @@ async function runQiblaDial(page: Page, name: 'small' | 'big', hostSelector: str
   }, { name, hostSelector, fallbackHost });
 }
 
+const TASBIH_CANVAS = '#hmTasbih canvas.ts-fx';
+
+/** Shows the tasbih card at the quality the benchmark measures (2, the richest). */
+async function showTasbih(page: Page): Promise<string | void> {
+  return page.evaluate(() => {
+    const fx = window.HBTasbihFx;
+    if (!fx?.canvas()) return 'no tasbih dial';
+    fx.setQuality(2);
+    document.getElementById('hmTasbih')?.scrollIntoView({ block: 'center' });
+  });
+}
+
+/** Frames a second the tasbih dial draws while its card is off screen, the page hidden, or the dial still: each should be none. */
+async function tasbihRests(page: Page): Promise<Array<[string, string, number]>> {
+  const rows: Array<[string, string, number]> = [];
+  const framesOver = (ms: number) => page.evaluate(async ({ sel, ms }) => {
+    const probe = (window as unknown as { __benchLayers: { reset(): void; of(s: string): { frames: number } | null } }).__benchLayers;
+    await new Promise((r) => setTimeout(r, 300));
+    probe.reset();
+    await new Promise((r) => setTimeout(r, ms));
+    return (probe.of(sel)?.frames ?? 0) / (ms / 1000);
+  }, { sel: TASBIH_CANVAS, ms });
+  // Off screen: at the end of the long Duas screen, scrolled to its top.
+  await page.evaluate(() => {
+    window.selectTab('dua');
+    window.scrollTo(0, 0);
+  });
+  rows.push(['frames a second off screen', 'fps', await framesOver(1500)]);
+  await page.evaluate(() => window.selectTab('home'));
+  await showTasbih(page);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  rows.push(['frames a second on a hidden page', 'fps', await framesOver(1500)]);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.HBTasbihFx?.setStill(true);
+  });
+  rows.push(['frames a second held still', 'fps', await framesOver(1500)]);
+  await page.evaluate(() => window.HBTasbihFx?.setStill(false));
+  return rows;
+}
+
 export const BENCH_LAYERS: BenchLayer[] = [
   {
     name: 'Qibla dial, home card',
@@ -62,5 +117,16 @@ export const BENCH_LAYERS: BenchLayer[] = [
     tab: 'learn',
     canvas: '#qlWave',
     start: (page) => page.evaluate(() => document.getElementById('qlWave')?.scrollIntoView({ block: 'center' })),
+  },
+  {
+    // The board at rest: quiet packets, a breathing core and shimmering beads.
+    name: 'tasbih dial, idle',
+    tab: 'home',
+    canvas: TASBIH_CANVAS,
+    start: showTasbih,
+    // The dial watches its card, not its canvas: held still, it draws nothing.
+    away: (page) => page.evaluate(() => window.HBTasbihFx?.setStill(true)),
+    back: (page) => page.evaluate(() => window.HBTasbihFx?.setStill(false)),
+    more: tasbihRests,
   },
 ];

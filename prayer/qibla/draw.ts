@@ -1,4 +1,5 @@
 // Draws one frame of the circuit-board Qibla dial onto a 2D canvas.
+import { glowSprites, hsl as hslAt } from '../../shell/lib/glow.ts';
 import type { DialState } from './dial-state.ts';
 
 export const HUE = { gold: 45, teal: 170, green: 142 } as const;
@@ -18,33 +19,12 @@ export interface DialGeometry {
 }
 
 export function hsl(hue: number, light: number, alpha = 1): string {
-  const a = Math.min(1, Math.max(0, alpha));
-  return `hsla(${hue}, ${SAT}%, ${light}%, ${a.toFixed(3)})`;
+  return hslAt(hue, SAT, light, alpha);
 }
 
-// Glow sprites: one 64×64 radial glow per hue (to the nearest 8) and lightness, kept for
-// the page's life and shared by every dial, so frames never build fresh gradients.
-const sprites = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
-
-function sprite(hue: number, light: number): HTMLCanvasElement | OffscreenCanvas | null {
-  const h = ((Math.round(hue / 8) * 8) % 360 + 360) % 360;
-  const key = `${h}/${light}`;
-  let c = sprites.get(key);
-  if (c) return c;
-  c = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(64, 64) : document.createElement('canvas');
-  c.width = 64;
-  c.height = 64;
-  const g = c.getContext('2d') as CanvasRenderingContext2D | null;
-  if (!g) return null;
-  const grad = g.createRadialGradient(32, 32, 0, 32, 32, 32);
-  grad.addColorStop(0, hsl(h, light, 1));
-  grad.addColorStop(0.28, hsl(h, light, 0.55));
-  grad.addColorStop(1, hsl(h, light, 0));
-  g.fillStyle = grad;
-  g.fillRect(0, 0, 64, 64);
-  sprites.set(key, c);
-  return c;
-}
+// Glow sprites, kept for the page's life and shared by every dial, so frames never build
+// fresh gradients.
+const sprite = glowSprites(SAT);
 
 function glow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, hue: number, light: number, alpha: number): void {
   if (alpha <= 0.004 || r <= 0.3) return;

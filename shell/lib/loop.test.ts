@@ -205,6 +205,16 @@ describe('the canvas', () => {
     expect(run(3016, 3032)).toEqual([3016, 3032]);
   });
 
+  it('takes a least width and height apart', () => {
+    canvas = makeCanvas(79, 200);
+    const loop = start({ minSize: { cssW: 80, cssH: 60 } });
+    expect(loop.size).toBeNull();
+    canvas = makeCanvas(80, 60);
+    expect(loop.layout()).toBe(true);
+    canvas = makeCanvas(300, 59);
+    expect(loop.layout()).toBe(false);
+  });
+
   it('measures the watched host when the canvas itself has no size yet', () => {
     canvas = makeCanvas(0, 0);
     watch = { clientWidth: 64, clientHeight: 64 } as Element;

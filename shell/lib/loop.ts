@@ -69,6 +69,8 @@ export interface LoopOptions {
   ratios?: readonly number[];
   /** Below this layout size, in CSS pixels, the canvas counts as not laid out. */
   minPx?: number;
+  /** The same for the width and the height apart; it takes the place of minPx. */
+  minSize?: { cssW: number; cssH: number };
   /** The layer stands still while the system asks for reduced motion (most layers do). */
   followReducedMotion?: boolean;
   env?: LoopEnv;
@@ -110,7 +112,8 @@ const LAYOUT_TRIES = 60;
 export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
   const env = options.env ?? pageLoopEnv();
   const ratios = options.ratios?.length ? options.ratios : QUALITY_RATIOS;
-  const minPx = options.minPx ?? 1;
+  const minW = options.minSize?.cssW ?? options.minPx ?? 1;
+  const minH = options.minSize?.cssH ?? options.minPx ?? 1;
   const followMotion = options.followReducedMotion !== false;
   let quality = ratios.length - 1;
   let still = followMotion && env.reducedMotion();
@@ -143,7 +146,7 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
     const canvas = options.canvas();
     const cssW = canvas ? canvas.clientWidth || options.watch?.clientWidth || 0 : 0;
     const cssH = canvas ? canvas.clientHeight || options.watch?.clientHeight || 0 : 0;
-    if (!canvas || cssW < minPx || cssH < minPx) {
+    if (!canvas || cssW < minW || cssH < minH) {
       size = null;
       return false;
     }
