@@ -185,9 +185,14 @@ interface Window {
   HBLearn?: import('../quran/learn/qlearn.ts').LearnApi;
 }
 
-// ---- seerah, seerah-av: the seerah reader and its player (stories/, not built yet) ----
+// ---- speech-bn: the Bangla speech preparer (stories/speech-bn.ts) ----
 interface Window {
-  HBSeerah?: import('./services.ts').SeerahService;
+  HBSpeakBn?: import('../stories/speak-bn.ts').SpeakBn;
+}
+
+// ---- seerah: the seerah reader (stories/seerah.ts); seerah-av: its player (not built yet) ----
+interface Window {
+  HBSeerah?: import('../stories/seerah.ts').Seerah;
   HBCinema?: import('./services.ts').CinemaService;
 }
 

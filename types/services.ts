@@ -67,15 +67,6 @@ export interface ImanService extends Startable {
 
 // ---- Seerah and kids' corner --------------------------------------------------------
 
-export interface SeerahService extends Startable {
-  /**
-   * Called once by start-up: wires play-all and stop, registers the sound source "seerah",
-   * redraws on hb:lang, sets the seerah hook to its redraw, starts HBCinema (when present)
-   * and draws the chapter list. Synchronous.
-   */
-  init(): void;
-}
-
 export interface KidsService extends Startable {
   /** Runs by itself at load: adds its texts and sets the kids hook to its entry. */
   init(): void;
@@ -85,6 +76,10 @@ export interface KidsService extends Startable {
 
 /** The seerah player. */
 export interface CinemaService extends Startable {
+  /** Opens the player on a chapter and plays it; with chain it goes on to the next chapters. */
+  open?(index: number, options?: { chain?: boolean; autoplay?: boolean }): void;
+  /** Stops speaking; the player stays open. */
+  stop?(): void;
   /** true stops the sky loop and draws the sky once; false restarts it when the player is open. */
   setStill(still: boolean): void;
   /** True while the sky loop runs, the player is not still and its stage is visible. */

@@ -25,6 +25,7 @@ import { QL_PACK_AR } from '../../quran/learn/pack-texts-ar.ts';
 import { QL_LOOP_AR } from '../../quran/learn/loop-texts-ar.ts';
 import { PILLARS_AR } from '../../quran/duas/texts-ar.ts';
 import { PHONE_AR } from '../../prayer/phone/texts-ar.ts';
+import { SEERAH_AR } from '../../stories/texts-ar.ts';
 import { ALARM_PANEL_AR } from '../../prayer/alarms/panel-texts-ar.ts';
 import { GIVE_AR } from '../../assistant/give/texts-ar.ts';
 
@@ -44,6 +45,7 @@ const AR_PARTS: ReadonlyArray<readonly [owner: string, texts: LangTable]> = [
   ['pillars', PILLARS_AR],
   ['phone', PHONE_AR],
   ['give', GIVE_AR],
+  ['seerah', SEERAH_AR],
 ];
 
 const T = window.T;
