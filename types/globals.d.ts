@@ -190,6 +190,11 @@ interface Window {
   HBSpeakBn?: import('../stories/speak-bn.ts').SpeakBn;
 }
 
+// ---- ambient: the sound bed of the seerah player (stories/ambient.ts) ----
+interface Window {
+  HBAmbient?: import('../stories/ambient-bed.ts').Ambient;
+}
+
 // ---- seerah: the seerah reader (stories/seerah.ts); seerah-av: its player (not built yet) ----
 interface Window {
   HBSeerah?: import('../stories/seerah.ts').Seerah;
