@@ -34,6 +34,36 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       last_seen_ms INTEGER NOT NULL
     ) STRICT`,
   },
+  {
+    version: 2,
+    name: 'duas',
+    // A dua keeps its author's device key only to count the day's posts; its counts follow
+    // the reaction rows, one per device and kind; its reports, one per device, hide it.
+    sql: `CREATE TABLE duas (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      device TEXT NOT NULL REFERENCES devices (key),
+      text TEXT NOT NULL,
+      lang TEXT NOT NULL,
+      ts INTEGER NOT NULL,
+      amin INTEGER NOT NULL DEFAULT 0,
+      love INTEGER NOT NULL DEFAULT 0,
+      hidden INTEGER NOT NULL DEFAULT 0
+    ) STRICT;
+    CREATE INDEX duas_by_device ON duas (device, ts);
+    CREATE INDEX duas_by_time ON duas (hidden, ts);
+    CREATE TABLE dua_reactions (
+      dua_id INTEGER NOT NULL REFERENCES duas (id),
+      device TEXT NOT NULL REFERENCES devices (key),
+      kind TEXT NOT NULL CHECK (kind IN ('amin', 'love')),
+      PRIMARY KEY (dua_id, device, kind)
+    ) STRICT, WITHOUT ROWID;
+    CREATE TABLE dua_reports (
+      dua_id INTEGER NOT NULL REFERENCES duas (id),
+      device TEXT NOT NULL REFERENCES devices (key),
+      ts INTEGER NOT NULL,
+      PRIMARY KEY (dua_id, device)
+    ) STRICT, WITHOUT ROWID;`,
+  },
 ];
 
 /** The file was written by a newer server: this one must not touch it. */

@@ -8,6 +8,7 @@ import { linkCheckRoute } from './security/link.ts';
 import { emailCheckRoute } from './security/email.ts';
 import { deleteHelpRoute } from './security/delete-help.ts';
 import { socialStatusRoute } from './community/status.ts';
+import { DUA_ROUTES } from './community/duas.ts';
 
 export const API_ROUTES: readonly ApiRoute[] = [
   surahsRoute,
@@ -20,4 +21,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   emailCheckRoute,
   deleteHelpRoute,
   socialStatusRoute,
+  ...DUA_ROUTES,
 ];
