@@ -230,17 +230,23 @@ interface Window {
   HBKids?: import('./services.ts').KidsService;
 }
 
-// ---- avatars, social: the picture set and the community client (games/avatars/, games/social/) ----
+// ---- i18n-social-ar, avatars, social: the community screens' Arabic texts, the picture set and the community client (games/) ----
 interface Window {
+  /** The dua treasury's Arabic texts, but its counter's. */
+  HB_DH_AR?: import('../games/dua/texts.ts').DuaArabicTexts;
   /** The twelve pictures of the competition and the Game House. */
   HBAvatars?: import('../games/avatars/avatars.ts').PictureSet;
   /** Every community request and the formatting of the community screens. */
   HBSocial?: import('../games/social/client.ts').SocialClient;
 }
 
-// ---- duabhandar, arena, guide, games: the dua treasury, the competition, the game guide, the game house (games/, not built yet) ----
+// ---- duabhandar: the dua treasury (games/dua/) ----
 interface Window {
-  HBDuaBhandar?: import('./services.ts').DuaBhandarService;
+  HBDuaBhandar?: import('../games/dua/treasury.ts').DuaTreasury;
+}
+
+// ---- arena, guide, games: the competition, the game guide, the game house (games/, not built yet) ----
+interface Window {
   HBArena?: import('./services.ts').ArenaService;
   HBGuide?: import('./services.ts').GuideService;
   HBHub?: import('./services.ts').HubService;

@@ -122,6 +122,8 @@ export interface ZapService {
   setEnabled(on: boolean): void;
   /** `running`: an animation frame is pending. */
   debug(): { running: boolean };
+  /** Fires the effects on a pointer-down over root's elements matching the selector (`[data-zap]` by default). */
+  attach?(root: Element, selector?: string): void;
 }
 
 /** The spoken game guide; its stop is registered with the sound bus as "guide" at load. */

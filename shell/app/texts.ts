@@ -18,17 +18,15 @@ export const BASE_BN: LangTable = {
   tab_email: '📧 ইমেইল চেক',
   tab_audit: '🧹 অ্যাকাউন্ট অডিট',
   tab_wifi: '📶 WiFi',
-  // The entries to the kids' corner, the game house, the dua treasury and the competition,
-  // on the tab bar and the home chips: shown before those screens' own modules exist,
-  // which then own these texts. The giving page's tab label is its own module's.
+  // The entries to the kids' corner, the game house and the competition, on the tab bar
+  // and the home chips: shown before those screens' own modules exist, which then own
+  // these texts. The dua treasury's and the giving page's labels are their own modules'.
   tab_kids: '🌙 বাচ্চাদের কোণ',
   kd_chip: '🌙 বাচ্চাদের কোণ',
   kd_card_t: 'বাচ্চাদের কোণ',
   kd_card_s: 'গল্প, খেলা আর তারা — চাঁদুর সাথে!',
   tab_games: '🎮 খেলাঘর',
   gh_chip: 'খেলাঘর',
-  tab_dh: '🤲 দোয়ার ভান্ডার',
-  dh_mini: 'দোয়ার ভান্ডার',
   tab_arena: '🏆 প্রতিযোগিতা',
   ar_mini: 'প্রতিযোগিতা',
   // The home view's heading and section cards
@@ -175,8 +173,6 @@ export const BASE_EN: LangTable = {
   kd_card_s: 'Stories, games and stars — with Zidize! (in Bangla)',
   tab_games: '🎮 Game House',
   gh_chip: 'Game House',
-  tab_dh: '🤲 Dua Treasury',
-  dh_mini: 'Dua Treasury',
   tab_arena: '🏆 Competition',
   ar_mini: 'Competition',
   // The home view's heading and section cards
