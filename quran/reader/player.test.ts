@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQuranPlayer, type AudioLike, type PlayerEnv } from './player.ts';
 import { RECORDING_STALL_MS, speechWaitMs, type ListenMode, type SurahAnswer, type VerseEntry } from './rules.ts';
-import type { SpeechHandler, Synth, Utterance } from '../../shell/lib/speech.ts';
+import type { Synth, Utterance } from '../../shell/lib/speech.ts';
+import { PlainUtterance } from '../../e2e/fixtures/plain-utterance.ts';
 
 type Ev = 'ended' | 'error' | 'playing' | 'timeupdate';
 
@@ -48,16 +49,6 @@ class FakeAudio implements AudioLike {
   }
 }
 
-class FakeUtterance implements Utterance {
-  lang = '';
-  rate = 1;
-  pitch = 1;
-  voice: unknown = null;
-  onstart: SpeechHandler = null;
-  onend: SpeechHandler = null;
-  onerror: SpeechHandler = null;
-  constructor(public text: string) {}
-}
 
 class FakeSpeech implements Synth {
   spoken: Utterance[] = [];
@@ -132,7 +123,7 @@ function harness(verses: VerseEntry[]): Harness {
       h.verses = answer.ayahs ?? [];
     },
     makeAudio: () => h.audio,
-    speech: () => (h.set.hasSpeech ? { synth: h.speech, Utterance: FakeUtterance } : null),
+    speech: () => (h.set.hasSpeech ? { synth: h.speech, Utterance: PlainUtterance } : null),
     voice: () => ({ name: 'Bangla Female', rate: 0.9, pitch: 1.9 }),
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
