@@ -98,6 +98,43 @@ async function tasbihRests(page: Page): Promise<Array<[string, string, number]>>
   return rows;
 }
 
+/** The seven effects played at once in the busy measure, and how often the benchmark taps. */
+const BUSY_KINDS = ['complete', 'sparks', 'lightning', 'datastream', 'packets', 'ripple', 'scan'];
+const TAP_MS = 100;
+const STEADY_MS = 10_000;
+
+type TapProbe = { __benchTaps?: number };
+
+/** Taps the dial ten times a second through the seven kinds, so that seven effects play at once (the shortest lasts 0.7 s). */
+function startTaps(page: Page): Promise<void> {
+  return page.evaluate(({ kinds, ms }) => {
+    const w = window as unknown as TapProbe;
+    const fx = window.HBTasbihFx;
+    if (!fx || w.__benchTaps) return;
+    let i = 0;
+    w.__benchTaps = window.setInterval(() => fx.burst({ kind: kinds[i++ % kinds.length] }), ms);
+  }, { kinds: BUSY_KINDS, ms: TAP_MS });
+}
+
+function stopTaps(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as TapProbe;
+    window.clearInterval(w.__benchTaps);
+    w.__benchTaps = undefined;
+  });
+}
+
+/** Ten seconds of steady taps from quality 2: the quality the governor keeps, and the effects playing at the end. */
+async function steadyTaps(page: Page): Promise<Array<[string, string, number]>> {
+  await stopTaps(page);
+  await page.evaluate(() => window.HBTasbihFx?.setQuality(2));
+  await startTaps(page);
+  await page.waitForTimeout(STEADY_MS);
+  const d = await page.evaluate(() => window.HBTasbihFx?.debug());
+  await stopTaps(page);
+  return [['quality after 10 s of taps', 'step', d?.quality ?? NaN], ['effects playing at the end', 'count', d?.fx ?? NaN]];
+}
+
 export const BENCH_LAYERS: BenchLayer[] = [
   {
     name: 'Qibla dial, home card',
@@ -128,5 +165,25 @@ export const BENCH_LAYERS: BenchLayer[] = [
     away: (page) => page.evaluate(() => window.HBTasbihFx?.setStill(true)),
     back: (page) => page.evaluate(() => window.HBTasbihFx?.setStill(false)),
     more: tasbihRests,
+  },
+  {
+    name: 'tasbih dial, seven effects',
+    tab: 'home',
+    canvas: TASBIH_CANVAS,
+    start: async (page) => {
+      const note = await showTasbih(page);
+      if (!note) await startTaps(page);
+      return note;
+    },
+    away: async (page) => {
+      await stopTaps(page);
+      await page.evaluate(() => window.HBTasbihFx?.setStill(true));
+    },
+    back: async (page) => {
+      await page.evaluate(() => window.HBTasbihFx?.setStill(false));
+      await startTaps(page);
+    },
+    more: steadyTaps,
+    stop: stopTaps,
   },
 ];

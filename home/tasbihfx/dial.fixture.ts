@@ -7,29 +7,34 @@ import { fakeFrames, type FakeFrames } from '../../shell/lib/loop.fixture.ts';
 export interface CountingContext {
   /** Calls by name. */
   calls: Record<string, number>;
-  /** Frames begun (every frame and every still picture clears the canvas first). */
-  readonly clears: number;
+  /** Every global alpha set, in order. */
+  alphas: number[];
+  /** Frames begun (every frame and every still picture sets the scale first). */
+  readonly begun: number;
 }
 
 const contexts = new WeakMap<HTMLCanvasElement, CountingContext & CanvasRenderingContext2D>();
 
 function countingContext(canvas: HTMLCanvasElement): CountingContext & CanvasRenderingContext2D {
   const calls: Record<string, number> = {};
+  const alphas: number[] = [];
   const props: Record<string | symbol, unknown> = { canvas };
   const gradient = { addColorStop: () => undefined };
   return new Proxy(props, {
     get(target, key) {
       if (key === 'calls') return calls;
-      if (key === 'clears') return calls.clearRect ?? 0;
+      if (key === 'alphas') return alphas;
+      if (key === 'begun') return calls.setTransform ?? 0;
       if (key in target) return target[key];
-      return (...args: unknown[]) => {
+      return () => {
         const name = String(key);
         calls[name] = (calls[name] ?? 0) + 1;
         if (name === 'createRadialGradient' || name === 'createLinearGradient') return gradient;
-        return args.length ? undefined : undefined;
+        return undefined;
       };
     },
     set(target, key, value) {
+      if (key === 'globalAlpha') alphas.push(value as number);
       target[key] = value;
       return true;
     },
@@ -44,6 +49,12 @@ export function stubCanvases(opts: { none?: boolean } = {}): void {
     if (!ctx) contexts.set(this, (ctx = countingContext(this)));
     return ctx;
   } as HTMLCanvasElement['getContext']);
+  // The glow sprites are drawn off screen.
+  if (typeof OffscreenCanvas !== 'undefined') {
+    vi.spyOn(OffscreenCanvas.prototype, 'getContext').mockImplementation(function (this: OffscreenCanvas) {
+      return opts.none ? null : countingContext(this as unknown as HTMLCanvasElement);
+    } as OffscreenCanvas['getContext']);
+  }
 }
 
 export function contextOf(canvas: HTMLCanvasElement | null): CountingContext {

@@ -1,6 +1,7 @@
 // The tasbih dial's binding, layout and frame loop, on a counting canvas and hand-driven frames.
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mulberry32 } from '../../shell/lib/glow.ts';
 import type { TasbihFx } from './api.ts';
 import { contextOf, stubCanvases, testCard, type TestCard } from './dial.fixture.ts';
 import { createTasbihDial } from './dial.ts';
@@ -15,7 +16,7 @@ function bound(w = 330, h = 150, button?: { size: number; x: number; y: number }
 }
 
 /** Frames begun on the dial's canvas so far. */
-const drawn = () => contextOf(t.canvas).clears;
+const drawn = () => contextOf(t.canvas).begun;
 
 /** Ticks the hand-driven clock every `step` ms from `from` to `to`; gives the times a frame was drawn. */
 function run(from: number, to: number, step = 10): number[] {
@@ -183,6 +184,128 @@ describe('the loop', () => {
     };
     expect(() => dial.redraw()).not.toThrow();
     run(0, 300);
+    expect(dial.running()).toBe(true);
+  });
+});
+
+describe('the taps', () => {
+  function seeded(seed = 11): void {
+    t = testCard(330, 150, { size: 96, x: 262, y: 75 });
+    dial = createTasbihDial({ env: t.frames.env, random: mulberry32(seed) });
+    dial.attach(t.card);
+  }
+
+  it('1,100 ordinary taps show every kind once in each run of eleven, and no kind or hue twice in a row', () => {
+    seeded();
+    for (let i = 0; i < 1100; i++) dial.burst({ count: 5, target: 33 });
+    const h = dial.history();
+    expect(h).toHaveLength(400);
+    const kinds = Array.from({ length: 1100 }, () => dial.burst({ count: 0, target: 33 }));
+    for (let i = 0; i < kinds.length; i += 11) expect(new Set(kinds.slice(i, i + 11)).size).toBe(11);
+    const all = dial.history();
+    expect(all.filter((e, i) => i > 0 && all[i - 1].kind === e.kind)).toEqual([]);
+    expect(all.filter((e, i) => i > 0 && all[i - 1].hue === e.hue)).toEqual([]);
+    expect(new Set(kinds)).toEqual(new Set(dial.kinds));
+  });
+
+  it('the finale after a gold tap and the round flash after a green one take another hue', () => {
+    seeded(5);
+    const after = (hue: number, kind: string) => {
+      for (let i = 0; i < 200 && dial.history().at(-1)?.hue !== hue; i++) dial.burst({ count: 1 });
+      expect(dial.history().at(-1)?.hue).toBe(hue);
+      dial.burst({ kind });
+      return dial.history().at(-1)!;
+    };
+    const finale = after(48, 'complete');
+    expect(finale.kind).toBe('complete');
+    expect(finale.hue).not.toBe(48);
+    const round = after(142, 'round');
+    expect(round.hue).not.toBe(142);
+  });
+
+  it('an eighth effect drops the oldest; the history keeps the newest 400 and counts on', () => {
+    seeded();
+    for (let i = 0; i < 8; i++) dial.burst({ count: i + 1 });
+    expect(dial.debug().fx).toBe(7);
+    dial.set({ count: 8 });
+    for (let i = 0; i < 402; i++) dial.burst();
+    const h = dial.history();
+    expect([h.length, h[0].n, h.at(-1)!.n, dial.debug().taps]).toEqual([400, 11, 410, 410]);
+    expect(h.at(-1)).toMatchObject({ c: 8, kind: dial.last() });
+    dial.reset();
+    expect(dial.debug()).toMatchObject({ fx: 0, count: 0 });
+  });
+
+  it('a burst before any layout gives its kind and joins the history, and nothing is drawn', () => {
+    const lone = createTasbihDial({ random: mulberry32(2) });
+    expect(lone.burst({ count: 33, target: 33 })).toBe('complete');
+    expect(lone.history()).toEqual([{ n: 1, kind: 'complete', hue: 48, c: 33 }]);
+    expect(lone.debug().fx).toBe(0);
+
+    bound(60, 40);
+    const before = drawn();
+    expect(dial.kinds).toContain(dial.burst({ count: 3 }));
+    expect([dial.debug().fx, drawn()]).toEqual([0, before]);
+  });
+
+  it('plays every display frame while an effect plays, then goes back to the idle pace', () => {
+    seeded();
+    run(0, 100);
+    dial.burst({ kind: 'lightning' });
+    // 0.7 s of lightning at a frame every 10 ms, then idle frames 70 ms apart.
+    const times = run(110, 1500);
+    const busy = times.filter((ms) => ms < 800);
+    expect(busy.length).toBeGreaterThan(60);
+    const late = times.filter((ms) => ms > 900);
+    expect(late.slice(1).map((ms, i) => ms - late[i]).every((g) => g === 70)).toBe(true);
+    expect(dial.debug().fx).toBe(0);
+  });
+
+  it('the governor lowers the quality once after more than 25 slow frames with effects, never below 0', () => {
+    seeded();
+    run(0, 40);
+    dial.burst({ kind: 'complete' });
+    // Quick frames keep the quality.
+    run(50, 600, 16);
+    expect(dial.debug().quality).toBe(2);
+    dial.burst({ kind: 'complete' });
+    let ms = 700;
+    const quality: number[] = [];
+    for (let n = 0; n < 120; n++, ms += 40) {
+      if (n % 40 === 0) dial.burst({ kind: 'complete' });
+      t.frames.tick(ms);
+      quality.push(dial.debug().quality);
+    }
+    // Effects played all along, so the first 40 ms frame is already slow; the 26th steps down,
+    // and after the new layout 26 more.
+    expect(quality.indexOf(1)).toBe(25);
+    expect(quality.indexOf(0)).toBe(51);
+    expect(quality.at(-1)).toBe(0);
+  });
+});
+
+describe('preview', () => {
+  it('gives false for an unknown kind or without a layout', () => {
+    bound();
+    expect(dial.preview('fireworks')).toBe(false);
+    expect(createTasbihDial().preview('ripple')).toBe(false);
+    bound(60, 40);
+    expect(dial.preview('none')).toBe(false);
+  });
+
+  it('draws one paused frame, the board alone at time 0 for "none", and the loop stays stopped until a burst', () => {
+    bound();
+    run(0, 100);
+    const alphas = contextOf(t.canvas).alphas;
+    alphas.length = 0;
+    expect(dial.preview('none')).toBe(true);
+    // The core's resting glow at time 0: 0.10 + 0.05·sin(0).
+    expect(alphas).toContain(0.1);
+    expect(dial.running()).toBe(false);
+    for (const kind of [...dial.kinds, 'round', 'complete']) expect(dial.preview(kind, 262, 0.4)).toBe(true);
+    expect(run(110, 600)).toEqual([]);
+    expect(dial.debug().fx).toBe(0);
+    dial.burst({ count: 1 });
     expect(dial.running()).toBe(true);
   });
 });

@@ -2,16 +2,23 @@
 // the card passes in the count and the target, and nothing here changes a count, writes
 // storage or fires an event. Its one frame loop is the kit's: it rests off screen, on a
 // hidden page and while still (the referee, or the reduced-motion setting), draws every
-// display frame while a tap effect plays and otherwise one frame after each 70 ms.
+// display frame while a tap effect plays and otherwise one frame after each 70 ms. Each
+// counted tap plays one light effect (home/tasbihfx/choose.ts, effects.ts).
 import { glowSprites } from '../../shell/lib/glow.ts';
 import { createLoop, pageLoopEnv, QUALITY_RATIOS, type FrameLoop, type LoopEnv } from '../../shell/lib/loop.ts';
 import type { TasbihCount, TasbihDebug, TasbihFx, TasbihTap, TapRecord } from './api.ts';
-import { BEADS, buildBoard, litBeads, placeCore, ringRadius, type Board, type ButtonBox, type Core } from './board.ts';
-import { drawFrame, paintBoard, type Playing } from './paint.ts';
-import { SAT, type Pen } from './prims.ts';
+import { BEADS, beadPoint, buildBoard, litBeads, placeCore, ringRadius, type Board, type ButtonBox, type Core, type Point } from './board.ts';
+import { chooseHue, chooseKind, DUR, GREEN, HUES, isKind, KINDS, makeDeck, makeEffect, sweepOrder, type Effect } from './choose.ts';
+import { drawEffect } from './effects.ts';
+import { drawFrame, paintBoard } from './paint.ts';
+import { clamp01, SAT, type Pen } from './prims.ts';
 
 /** Milliseconds waited before each frame while no effect plays. */
 export const IDLE_MS = 70;
+/** Effects playing at once; beyond it the oldest is dropped. */
+export const MAX_FX = 7;
+/** Taps kept in the history. */
+export const HISTORY = 400;
 /** The smallest canvas the dial lays itself out on, layout units. */
 const MIN_W = 80;
 const MIN_H = 60;
@@ -26,13 +33,15 @@ const SLOW_LIMIT = 25;
 export interface DialOptions {
   /** The page's frames, clocks and observers; a hand-driven one in tests. */
   env?: LoopEnv;
+  /** The plain random source of the decks and the effect records; a seeded one in tests. */
+  random?: () => number;
 }
-
-/** One playing effect: its start, duration and hue (its drawing comes with the effects). */
-type Effect = Playing & { k: string };
 
 export function createTasbihDial(options: DialOptions = {}): TasbihFx {
   const env = options.env ?? pageLoopEnv();
+  const random = options.random ?? Math.random;
+  const nextKind = makeDeck<string>(KINDS, random);
+  const nextHue = makeDeck(HUES, random);
   const sprite = glowSprites(SAT);
   let card: HTMLElement | null = null;
   let canvas: HTMLCanvasElement | null = null;
@@ -47,6 +56,8 @@ export function createTasbihDial(options: DialOptions = {}): TasbihFx {
   let core: Core = { x: 0, y: 0, r: 40 };
   let ringR = 36;
   let board: Board = { traces: [], pads: [], chips: [] };
+  let beadPts: Point[] = [];
+  let padDist: number[] = [];
   let count = 0;
   let target = 33;
   let headAt = -9;
@@ -55,6 +66,7 @@ export function createTasbihDial(options: DialOptions = {}): TasbihFx {
   const history: TapRecord[] = [];
   let taps = 0;
   let lastKind = '';
+  let lastHue: number | null = null;
   let slow = 0;
   let prevFxSec: number | null = null;
   let flashTimer = 0;
@@ -88,6 +100,8 @@ export function createTasbihDial(options: DialOptions = {}): TasbihFx {
     core = placeCore(W, H, buttonBox());
     ringR = ringRadius(core.r);
     board = buildBoard(W, H, core, ringR);
+    beadPts = Array.from({ length: BEADS }, (_, i) => beadPoint(core, ringR, i));
+    padDist = board.pads.map((p) => Math.hypot(p.x - core.x, p.y - core.y));
     boardCanvas ??= document.createElement('canvas');
     boardCanvas.width = Math.round(W * DPR);
     boardCanvas.height = Math.round(H * DPR);
@@ -97,14 +111,17 @@ export function createTasbihDial(options: DialOptions = {}): TasbihFx {
   }
 
   function pen(): Pen | null {
-    return ctx ? { ctx, sprite, core, ringR, board, W, H } : null;
+    return ctx ? { ctx, sprite, core, ringR, board, W, H, beads: beadPts, padDist, alpha: 1 } : null;
   }
 
   function draw(t: number, still: boolean): void {
     const p = pen();
     if (!p || !ready) return;
-    const rtl = document.documentElement.dir === 'rtl';
-    drawFrame(p, { dpr: DPR, board: boardCanvas, count, done: count >= target, headAt, flashUntil, rtl }, t, still, effects, () => undefined);
+    drawFrame(p, frameState(), t, still, effects, (fx, at, now) => drawEffect(p, fx, at, now));
+  }
+
+  function frameState() {
+    return { dpr: DPR, board: boardCanvas, count, done: count >= target, headAt, flashUntil, rtl: document.documentElement.dir === 'rtl' };
   }
 
   /** Runs the governor on the gap between two frames that both had effects playing. */
@@ -181,17 +198,27 @@ export function createTasbihDial(options: DialOptions = {}): TasbihFx {
     if (loop?.size && (loop.still || !loop.running)) loop.redraw();
   }
 
-  function burst(tap: TasbihTap = {}): string {
-    const c = tap?.count != null && Number.isFinite(Number(tap.count)) ? Math.trunc(Number(tap.count)) : count;
-    const kind = '';
+  function burst(tap?: TasbihTap): string {
+    const o = tap ?? {};
+    const given = Number(o.count);
+    const c = o.count != null && Number.isFinite(given) ? Math.trunc(given) : count;
+    const goal = Number(o.target) ? Math.trunc(Number(o.target)) : target;
     taps++;
-    headAt = nowSec();
+    const kind = chooseKind(o.kind, c, goal, nextKind);
+    const hue = chooseHue(kind, lastHue, nextHue);
+    lastHue = hue;
     lastKind = kind;
-    history.push({ n: taps, kind, hue: 0, c });
+    const now = nowSec();
+    headAt = now;
+    history.push({ n: taps, kind, hue, c });
+    if (history.length > HISTORY) history.shift();
+    // Before any layout there is nothing to draw on, but the tap is in the history.
     if (!ready && !layout()) return kind;
+    effects.push(makeEffect(kind, hue, now, board, core, random));
+    if (effects.length > MAX_FX) effects.shift();
     if (!loop) return kind;
     if (loop.still) {
-      flashUntil = nowSec() + FLASH_SEC;
+      flashUntil = now + FLASH_SEC;
       loop.redraw();
       if (flashTimer) env.clearTimeout(flashTimer);
       flashTimer = env.setTimeout(() => {
@@ -200,6 +227,29 @@ export function createTasbihDial(options: DialOptions = {}): TasbihFx {
       }, FLASH_REDRAW_MS);
     } else loop.wake();
     return kind;
+  }
+
+  /** One paused frame of one effect, or of the board alone ("none"); the loop stays stopped until it next starts. */
+  function preview(kind: string, hue?: number, progress?: number, at?: number): boolean {
+    const p = pen();
+    if (!ready || !loop || !p || (kind !== 'none' && !isKind(kind))) return false;
+    loop.rest();
+    try {
+      if (kind === 'none') {
+        drawFrame(p, frameState(), at ?? 0, false, [], () => undefined);
+      } else {
+        const fx = makeEffect(kind, hue ?? GREEN, 0, board, core, random);
+        fx.dir = 1;
+        fx.a0 = 0;
+        // The sweep starts at angle 0, turning clockwise.
+        if (fx.order) fx.order = sweepOrder(board, core, 0, 1);
+        const t = at ?? DUR[kind] * clamp01(progress ?? 0.4);
+        drawFrame(p, frameState(), t, false, [fx], (e, q, now) => drawEffect(p, e, q, now));
+      }
+    } catch {
+      /* a preview that cannot draw still counts as shown */
+    }
+    return true;
   }
 
   function debug(): TasbihDebug {
@@ -227,12 +277,12 @@ export function createTasbihDial(options: DialOptions = {}): TasbihFx {
       set({ count: 0 });
     },
     redraw: () => loop?.redraw(),
-    preview: () => false,
+    preview,
     get kinds() {
-      return [];
+      return [...KINDS];
     },
     get hues() {
-      return [];
+      return [...HUES];
     },
     beads: BEADS,
     running: () => !!loop?.running,

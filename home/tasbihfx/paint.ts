@@ -1,9 +1,9 @@
 // Paints the tasbih dial: the static board once per layout onto its own canvas, and every
 // frame over a copy of it: the quiet packets, the breathing core, the beads, and either the
 // still tap flash or the playing effects.
-import type { Board, Core } from './board.ts';
-import { beadPoint, litBeads, pointOn } from './board.ts';
-import { blit, BRIGHT, dot, hsl, ringStroke, SOFT, type Pen } from './prims.ts';
+import type { Board, Core, Point } from './board.ts';
+import { litBeads, pointOn } from './board.ts';
+import { blit, BRIGHT, disc, discs, dot, hsl, ringStroke, SOFT, type Pen } from './prims.ts';
 
 const GREEN = 142;
 const GOLD = 45;
@@ -98,10 +98,16 @@ export function drawFrame<E extends Playing>(
 ): void {
   const { ctx, core, ringR } = pen;
   ctx.setTransform(fs.dpr, 0, 0, fs.dpr, 0, 0);
-  ctx.globalCompositeOperation = 'source-over';
   ctx.globalAlpha = 1;
-  ctx.clearRect(0, 0, pen.W, pen.H);
-  if (fs.board) ctx.drawImage(fs.board, 0, 0, pen.W, pen.H);
+  pen.alpha = 1;
+  // The board's picture replaces the last frame in one pass.
+  if (fs.board) {
+    ctx.globalCompositeOperation = 'copy';
+    ctx.drawImage(fs.board, 0, 0, pen.W, pen.H);
+  } else {
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.clearRect(0, 0, pen.W, pen.H);
+  }
   ctx.globalCompositeOperation = 'lighter';
   const hue = fs.done ? GOLD : GREEN;
 
@@ -116,19 +122,20 @@ export function drawFrame<E extends Playing>(
   blit(pen, hue, SOFT, core.x, core.y, 1.55 * core.r, 0.1 + (still ? 0 : 0.05 * Math.sin(1.6 * t)));
 
   const lit = litBeads(fs.count);
-  for (let i = 0; i < 33; i++) {
-    const p = beadPoint(core, ringR, i);
-    if (i < lit) {
-      const pulse = i === lit - 1 ? Math.max(0, 1 - (t - fs.headAt) / PULSE_SEC) : 0;
-      const br = still ? 0.85 : 0.8 + 0.2 * Math.sin(2 * t + 0.5 * i);
-      blit(pen, hue, SOFT, p.x, p.y, 6.5 + 6 * pulse, 0.5 * br + 0.5 * pulse);
-      dot(ctx, p.x, p.y, 2.3 + 0.9 * pulse, hsl(hue, 72 + 20 * pulse, 0.9 * br + 0.1 * pulse));
-    } else if (fs.rtl) {
-      blit(pen, hue, SOFT, p.x, p.y, 4.5, 0.22);
-      dot(ctx, p.x, p.y, 2.2, 'rgba(190, 255, 225, 0.62)');
-    } else {
-      dot(ctx, p.x, p.y, 1.8, 'rgba(160, 255, 215, 0.16)');
-    }
+  for (let i = 0; i < lit; i++) {
+    const p = pen.beads[i];
+    const pulse = i === lit - 1 ? Math.max(0, 1 - (t - fs.headAt) / PULSE_SEC) : 0;
+    const br = still ? 0.85 : 0.8 + 0.2 * Math.sin(2 * t + 0.5 * i);
+    blit(pen, hue, SOFT, p.x, p.y, 6.5 + 6 * pulse, 0.5 * br + 0.5 * pulse);
+    disc(pen, p.x, p.y, 2.3 + 0.9 * pulse, hsl(hue, 72 + 20 * pulse, 0.9 * br + 0.1 * pulse));
+  }
+  // The unlit beads share one look: a pale disc (with a glow on the right-to-left page), as one path.
+  const unlit: readonly Point[] = pen.beads.slice(lit);
+  if (fs.rtl) {
+    for (const p of unlit) blit(pen, hue, SOFT, p.x, p.y, 4.5, 0.22);
+    discs(pen, unlit, 2.2, 'rgba(190, 255, 225, 0.62)');
+  } else {
+    discs(pen, unlit, 1.8, 'rgba(160, 255, 215, 0.16)');
   }
 
   if (still) {
@@ -156,4 +163,5 @@ export function drawFrame<E extends Playing>(
   }
   ctx.globalCompositeOperation = 'source-over';
   ctx.globalAlpha = 1;
+  pen.alpha = 1;
 }

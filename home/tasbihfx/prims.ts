@@ -2,7 +2,7 @@
 // sprites, rings, bead flashes, pad lights and strokes along a trace. The board frame and
 // every tap effect draw with them.
 import { hsl as hslAt, type SpriteOf } from '../../shell/lib/glow.ts';
-import { beadPoint, polyPart, type Board, type Core, type Trace } from './board.ts';
+import { polyPart, type Board, type Core, type Point, type Trace } from './board.ts';
 
 /** The dial's colours are all at this saturation. */
 export const SAT = 95;
@@ -35,23 +35,62 @@ export interface Pen {
   board: Board;
   W: number;
   H: number;
+  /** The bead centres, bead 0 first. */
+  beads: readonly Point[];
+  /** Each pad's distance from the core, in pad order. */
+  padDist: readonly number[];
+  /**
+   * The context's global alpha now: a glow leaves its own, so that runs of glows set it
+   * once each; whatever is drawn solid asks for 1 first (opaque).
+   */
+  alpha: number;
 }
 
-/** A glow: the sprite scaled into the square of side 2r centred at (x, y). */
+/** The context's global alpha back to 1 before a solid fill or stroke. */
+export function opaque(pen: Pen): void {
+  if (pen.alpha === 1) return;
+  pen.ctx.globalAlpha = 1;
+  pen.alpha = 1;
+}
+
+/** A glow: the sprite scaled into the square of side 2r centred at (x, y); one wholly off the canvas is skipped. */
 export function blit(pen: Pen, h: number, l: number, x: number, y: number, r: number, a: number): void {
   if (a <= FAINT || r <= 0.3) return;
+  if (x + r < 0 || y + r < 0 || x - r > pen.W || y - r > pen.H) return;
   const s = pen.sprite(h, l);
   if (!s) return;
-  const { ctx } = pen;
-  ctx.globalAlpha = Math.min(a, 1);
-  ctx.drawImage(s as CanvasImageSource, x - r, y - r, r * 2, r * 2);
-  ctx.globalAlpha = 1;
+  const alpha = a < 1 ? a : 1;
+  if (pen.alpha !== alpha) {
+    pen.ctx.globalAlpha = alpha;
+    pen.alpha = alpha;
+  }
+  pen.ctx.drawImage(s as CanvasImageSource, x - r, y - r, r * 2, r * 2);
 }
 
-/** A solid disc at alpha 1. */
+/** A solid disc at alpha 1 (on the static board, whose alpha is always 1). */
 export function dot(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, colour: string): void {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, TAU);
+  ctx.fillStyle = colour;
+  ctx.fill();
+}
+
+/** A solid disc at alpha 1 on the frame. */
+export function disc(pen: Pen, x: number, y: number, r: number, colour: string): void {
+  opaque(pen);
+  dot(pen.ctx, x, y, r, colour);
+}
+
+/** Solid discs of one radius and colour at many points, as one path. */
+export function discs(pen: Pen, pts: readonly Point[], r: number, colour: string): void {
+  if (!pts.length) return;
+  opaque(pen);
+  const { ctx } = pen;
+  ctx.beginPath();
+  for (const p of pts) {
+    ctx.moveTo(p.x + r, p.y);
+    ctx.arc(p.x, p.y, r, 0, TAU);
+  }
   ctx.fillStyle = colour;
   ctx.fill();
 }
@@ -60,6 +99,7 @@ export function dot(ctx: CanvasRenderingContext2D, x: number, y: number, r: numb
 export function ringStroke(pen: Pen, h: number, r: number, a: number, w: number): void {
   if (a <= FAINT || r <= 0) return;
   const { ctx, core } = pen;
+  opaque(pen);
   ctx.beginPath();
   ctx.arc(core.x, core.y, r, 0, TAU);
   ctx.lineWidth = w;
@@ -70,10 +110,7 @@ export function ringStroke(pen: Pen, h: number, r: number, a: number, w: number)
 /** A glow of radius 9 on every bead. */
 export function ringFlash(pen: Pen, h: number, a: number, l = BRIGHT): void {
   if (a <= FAINT) return;
-  for (let i = 0; i < 33; i++) {
-    const p = beadPoint(pen.core, pen.ringR, i);
-    blit(pen, h, l, p.x, p.y, 9, a);
-  }
+  for (const p of pen.beads) blit(pen, h, l, p.x, p.y, 9, a);
 }
 
 /** Lights the beads as a circle of radius r passes within 10 units of the ring. */
@@ -85,17 +122,19 @@ export function beadsAt(pen: Pen, r: number, h: number, a: number): void {
 /** Lights every pad within 12 units of a circle of radius r round the core. */
 export function padsAt(pen: Pen, r: number, h: number, a: number): void {
   if (a <= FAINT) return;
-  const { core } = pen;
-  for (const pad of pen.board.pads) {
-    const d = Math.abs(Math.hypot(pad.x - core.x, pad.y - core.y) - r);
-    if (d <= 12) blit(pen, h, BRIGHT, pad.x, pad.y, 11, a * (1 - d / 12));
+  const { pads } = pen.board;
+  for (let i = 0; i < pads.length; i++) {
+    const d = Math.abs(pen.padDist[i] - r);
+    if (d <= 12) blit(pen, h, BRIGHT, pads[i].x, pads[i].y, 11, a * (1 - d / 12));
   }
 }
 
 /** Strokes, as one path in the current stroke style, the part of a trace between two fractions of its length. */
-export function strokePoly(ctx: CanvasRenderingContext2D, t: Trace, u0: number, u1: number): void {
+export function strokePoly(pen: Pen, t: Trace, u0: number, u1: number): void {
   const pts = polyPart(t, u0, u1);
   if (pts.length < 2) return;
+  const { ctx } = pen;
+  opaque(pen);
   ctx.beginPath();
   ctx.moveTo(pts[0].x, pts[0].y);
   for (let i = 1; i < pts.length; i++) ctx.lineTo(pts[i].x, pts[i].y);

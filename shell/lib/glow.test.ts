@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { glowSprites, hsl, mulberry32, spriteHue, type Sprite } from './glow.ts';
+import { glowSprites, hsl, mulberry32, mulberry32First, spriteHue, type Sprite } from './glow.ts';
 
 describe('mulberry32', () => {
   it('gives the published sequence for a seed, in 0..1', () => {
@@ -9,6 +9,7 @@ describe('mulberry32', () => {
     expect(again()).toBe(0.6270739405881613);
     // Seeds are taken as 32-bit numbers: -1 and 2^32 - 1 are the same seed.
     expect(mulberry32(-1)()).toBe(mulberry32(0xffffffff)());
+    expect([1, 977 * 5 + 31 * 9 + 123456, -7].map(mulberry32First)).toEqual([1, 977 * 5 + 31 * 9 + 123456, -7].map((s) => mulberry32(s)()));
   });
 });
 

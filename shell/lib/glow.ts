@@ -15,11 +15,20 @@ export function mulberry32(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return mulberryOut(state);
   };
+}
+
+/** The first number of a fresh Mulberry32 with this seed, without making the generator. */
+export function mulberry32First(seed: number): number {
+  return mulberryOut(((seed >>> 0) + 0x6d2b79f5) >>> 0);
+}
+
+function mulberryOut(state: number): number {
+  let t = state;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
 
 export type Sprite = HTMLCanvasElement | OffscreenCanvas;
@@ -39,18 +48,30 @@ export function spriteHue(hue: number): number {
  * caller keeps the function: alpha 1 at the centre, 0.55 at 0.28 of the radius, 0 at the rim.
  */
 export function glowSprites(sat: number, make: () => Sprite | null = newCanvas): SpriteOf {
-  const made = new Map<string, Sprite | null>();
+  const made = new Map<number, Sprite | null>();
+  // Glows come in runs of one colour: the last one asked for is answered at once.
+  let lastHue = NaN;
+  let lastLight = NaN;
+  let last: Sprite | null = null;
   return (hue, light) => {
+    if (hue === lastHue && light === lastLight) return last;
     const h = spriteHue(hue);
-    const key = `${h}/${light}`;
-    const known = made.get(key);
-    if (known !== undefined) return known;
+    const key = h * 1000 + light;
+    let known = made.get(key);
+    if (known === undefined) {
+      known = paintSprite(h, light);
+      made.set(key, known);
+    }
+    lastHue = hue;
+    lastLight = light;
+    last = known;
+    return known;
+  };
+
+  function paintSprite(h: number, light: number): Sprite | null {
     const c = make();
     const g = c ? (c.getContext('2d') as CanvasRenderingContext2D | null) : null;
-    if (!c || !g) {
-      made.set(key, null);
-      return null;
-    }
+    if (!c || !g) return null;
     c.width = SPRITE_PX;
     c.height = SPRITE_PX;
     const mid = SPRITE_PX / 2;
@@ -60,12 +81,13 @@ export function glowSprites(sat: number, make: () => Sprite | null = newCanvas):
     grad.addColorStop(1, hsl(h, sat, light, 0));
     g.fillStyle = grad;
     g.fillRect(0, 0, SPRITE_PX, SPRITE_PX);
-    made.set(key, c);
     return c;
-  };
+  }
 }
 
+// A canvas element kept out of the page: stamping one is about twice as quick as stamping
+// an OffscreenCanvas where the canvas is drawn without a GPU, as on low-end phones.
 function newCanvas(): Sprite | null {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(SPRITE_PX, SPRITE_PX);
-  return typeof document !== 'undefined' ? document.createElement('canvas') : null;
+  if (typeof document !== 'undefined') return document.createElement('canvas');
+  return typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(SPRITE_PX, SPRITE_PX) : null;
 }
