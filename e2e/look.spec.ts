@@ -116,14 +116,14 @@ test('the swipe marker slides the shown view in from its side', async ({ page })
 test('the living look of the home cards stops with nolive and with reduced motion', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await page.goto('/');
-  const anim = async () => (await styleOf(page, '#hmTasbih', ['animation-name']))['animation-name'];
-  expect(await anim()).toContain('hm-rise');
-  expect(await anim()).toContain('hm-halo');
+  // The card rises itself; its halo breathes on the layer behind it.
+  const anim = () => page.evaluate(() => ['', '::after'].map((pseudo) => getComputedStyle(document.getElementById('hmTasbih')!, pseudo || null).animationName).join(' | '));
+  expect(await anim()).toBe('hm-rise | hm-halo');
   await page.evaluate(() => document.body.classList.add('nolive'));
-  expect(await anim()).toBe('none');
+  expect(await anim()).toBe('none | none');
   await page.evaluate(() => document.body.classList.remove('nolive'));
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  expect(await anim()).toBe('none');
+  expect(await anim()).toBe('none | none');
 });
 
 test('the game tabs replace the calm gold look with the lively one', async ({ page }) => {
