@@ -225,3 +225,30 @@ test('the right-to-left home is no wider than the screen', async ({ page }) => {
   expect(wide).toBe(page.viewportSize()!.width);
   await shot(page, 'look-rtl');
 });
+
+test('Bangla and Arabic digits in the mono type are drawn from the page\'s own faces', async ({ page }) => {
+  await page.goto('/');
+  // One probe for each rule that sets the mono type, holding both scripts' digits.
+  await page.evaluate(() => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="fxBox" style="position: fixed; inset: 0; z-index: 999">' +
+      '<table class="ptable"><tr><td class="time" id="fx0"></td></tr></table>' +
+      '<div class="sl-date" id="fx1"></div>' +
+      '<div class="azan-card"><div class="ph-cd" id="fx2"></div></div>' +
+      '<span class="ayah-n" id="fx3"></span>' +
+      '<code id="fx4"></code></div>');
+    document.querySelectorAll('#fxBox [id^="fx"]').forEach((el) => { el.textContent = '০১২৩৪৫৬৭৮৯ ٠١٢٣٤٥٦٧٨٩ 12:30'; });
+  });
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  await cdp.send('CSS.enable');
+  for (let i = 0; i < 5; i++) {
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `#fx${i}` });
+    // Every glyph from a face the page serves (none from a system fallback), one face per script.
+    await expect.poll(async () => {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      const faces = fonts.map((f) => (f.isCustomFont ? f.familyName.replace(/^(JetBrains Mono|Noto Sans Arabic|Noto Sans Bengali).*$/, '$1') : `system ${f.familyName}`));
+      return [...new Set(faces)].sort();
+    }, `probe ${i}`).toEqual(['JetBrains Mono', 'Noto Sans Arabic', 'Noto Sans Bengali']);
+  }
+});
