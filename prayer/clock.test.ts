@@ -18,6 +18,22 @@ describe('tzParts', () => {
     expect([p.y, p.m, p.d]).toEqual(iso.split('-').map(Number));
   });
 
+  it.each([['Asia/Dhaka'], ['Asia/Riyadh']])('%s, reckoned without a formatter, reads what the formatter reads all year', (tz) => {
+    const fmt = new Intl.DateTimeFormat('en-US', {
+      timeZone: tz, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+    });
+    // Every 7 h 13 min 17.5 s through a year, so every hour of the day and both ends of the year come up.
+    for (let ms = utc('2026-01-01T00:00:00'); ms < utc('2027-01-02T00:00:00'); ms += 26_000_000 - 2_500) {
+      const f: Record<string, number> = {};
+      for (const part of fmt.formatToParts(new Date(ms))) if (part.type !== 'literal') f[part.type] = Number(part.value);
+      const p = tzParts(tz, ms);
+      expect([p.y, p.m, p.d, p.sec], new Date(ms).toISOString()).toEqual([f.year, f.month, f.day, (f.hour % 24) * 3600 + f.minute * 60 + f.second]);
+    }
+  });
+
+  it('reads Dhaka in its one summer of daylight saving (2009) from the formatter: UTC+7', () => {
+    expect(tzParts('Asia/Dhaka', utc('2009-07-01T00:00:00'))).toMatchObject({ iso: '2009-07-01', sec: 7 * 3600 });
+  });
 });
 
 describe('a device in UTC-5 showing Dhaka', () => {

@@ -26,6 +26,18 @@ const PART_OPTS: Intl.DateTimeFormatOptions = {
   hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
 };
 
+// The two cities' zones keep one offset all year (minutes east of UTC): Bangladesh has had
+// no daylight saving since 2009, Saudi Arabia none at all. Their clock is reckoned without
+// a formatter, which spares the start the platform's first date formatter (tens of ms on
+// a phone); earlier moments, and every other zone, ask the formatter.
+const FIXED_ZONES: Readonly<Record<string, number>> = { 'Asia/Dhaka': 360, 'Asia/Riyadh': 180 };
+const FIXED_SINCE_MS = Date.UTC(2010, 0, 1);
+
+function fixedOffsetMin(tz: string | null | undefined, ms: number): number | null {
+  if (!tz || ms < FIXED_SINCE_MS || !Object.prototype.hasOwnProperty.call(FIXED_ZONES, tz)) return null;
+  return FIXED_ZONES[tz];
+}
+
 // Named zones only: a formatter without a zone would keep the device zone it was made
 // in, and a phone can change zones while the page is open.
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -54,13 +66,21 @@ export const isoOf = (y: number, m: number, d: number) => `${pad4(y)}-${pad2(m)}
 
 /** The date and time of the moment `ms` on the clock of zone `tz` (none: the device's). */
 export function tzParts(tz: string | null | undefined, ms: number): ClockParts {
+  const offset = fixedOffsetMin(tz, ms);
+  if (offset !== null) {
+    const wall = new Date(ms + offset * 60000);
+    const sec = wall.getUTCHours() * 3600 + wall.getUTCMinutes() * 60 + wall.getUTCSeconds();
+    return partsOf(wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate(), sec);
+  }
   const parts: Record<string, number> = {};
   for (const p of formatterFor(tz).formatToParts(new Date(ms))) {
     if (p.type !== 'literal') parts[p.type] = Number(p.value);
   }
-  const y = parts.year, m = parts.month, d = parts.day;
   // Some engines write midnight as hour 24.
-  const sec = (parts.hour % 24) * 3600 + parts.minute * 60 + parts.second;
+  return partsOf(parts.year, parts.month, parts.day, (parts.hour % 24) * 3600 + parts.minute * 60 + parts.second);
+}
+
+function partsOf(y: number, m: number, d: number, sec: number): ClockParts {
   return { y, m, d, sec, iso: isoOf(y, m, d), dmy: `${pad2(d)}-${pad2(m)}-${pad4(y)}` };
 }
 

@@ -55,8 +55,10 @@ export interface EngineEnv {
   clock: Clock;
   fetch(path: string, init: RequestInit): Promise<AnswerLike>;
   doc: Document;
-  /** The zone the device names, or none. */
+  /** The zone the device names, or none. Asking costs the platform's first date formatter: only when needed. */
   deviceZone(): string | undefined;
+  /** The device clock's offset from UTC now, minutes east; without it the start asks the zone's name. */
+  deviceOffsetMin?(): number;
   net(): NetPeer | undefined;
   /** The native bridge wrapper; none where its script did not run. */
   native(): NativeApi | undefined;

@@ -49,6 +49,18 @@ describe('the first start', () => {
     expect(localStorage.getItem('hb_pr_src')).toBe(savedSrc);
   });
 
+  it.each<[string, number, string, string, number]>([
+    // device offset and zone → source, zone asks at start
+    ['a clock at UTC+6 is in no Gulf zone: its name is never asked', 360, 'Asia/Kuwait', 'dhaka', 0],
+    ['a clock at UTC+3 may be: the name decides', 180, 'Asia/Kuwait', 'riyadh', 1],
+    ['UTC+3 outside the Gulf', 180, 'Europe/Moscow', 'dhaka', 1],
+  ])('%s', async (_name, offset, zone, src, asks) => {
+    const { core, zoneAsks } = await start({ deviceZone: zone, deviceOffsetMin: offset });
+    core.engine.init();
+    await settle();
+    expect([core.ST.src, zoneAsks()]).toEqual([src, asks]);
+  });
+
   it('a position gives its key to two decimals and the label GPS until a day names it', async () => {
     const { core } = await start({ stored: { hb_pr_src: 'location', hb_pr_loc: '{"lat":-33.8688,"lng":151.2093}' } });
     expect(core.engine.placeKey()).toBe('location|0|-33.87,151.21');

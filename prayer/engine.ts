@@ -17,7 +17,7 @@ import { dayRows, nextInfoAt, type NextPrayerInfo } from './day-view.ts';
 import { ago as agoOf, fmtClock as fmtClockOf, fmtIn as fmtInOf, hms, num as numOf } from './format.ts';
 import { createLoader, type Loader } from './loader.ts';
 import { arabicName, pname as pnameOf } from './names.ts';
-import { applyAsr, coords as coordsOf, placeKey as placeKeyOf, placeTz as placeTzOf, settlePlace } from './place.ts';
+import { GULF_OFFSET_MIN, applyAsr, coords as coordsOf, placeKey as placeKeyOf, placeTz as placeTzOf, settlePlace } from './place.ts';
 import { ASR_KEY, ASR_SET_KEY, createPlaceActions, LOC_KEY, SRC_KEY, type AsrHand, type PlaceActions } from './place-actions.ts';
 import { placeChangeSchedule, scheduleLabels } from './schedule.ts';
 import { renderPrayerTab } from './screen.ts';
@@ -116,7 +116,9 @@ export function createEngine(env: EngineEnv): EngineCore {
   const NAT = !!env.native()?.available;
 
   // The place and the rule, settled before any screen draws.
-  const settled = settlePlace(getStr(SRC_KEY, ''), getStr(LOC_KEY, ''), env.deviceZone());
+  // The first place hangs on the device zone only in the Gulf's offset.
+  const firstZone = () => (env.deviceOffsetMin && env.deviceOffsetMin() !== GULF_OFFSET_MIN ? undefined : env.deviceZone());
+  const settled = settlePlace(getStr(SRC_KEY, ''), getStr(LOC_KEY, ''), firstZone);
   const hand: AsrHand = { held: getStr(ASR_SET_KEY, '') === '1', rule: getStr(ASR_KEY, '') || null };
   const ruleNow = () => applyAsr(hand.held ? '1' : '0', hand.rule, ST.src, ST.loc);
   const ST: PlaceState = {
@@ -132,7 +134,7 @@ export function createEngine(env: EngineEnv): EngineCore {
 
   const lang = (): Lang => (isLang(window.lang) ? window.lang : 'bn');
 
-  const placeTz = () => placeTzOf(ST.src, ST.data?.tz, env.deviceZone());
+  const placeTz = () => placeTzOf(ST.src, ST.data?.tz, () => env.deviceZone());
   const clockTz = () => ST.tz || placeTz();
   const now = () => tzPartsOf(clockTz(), env.clock.now());
   const todayKey = () => now().iso;

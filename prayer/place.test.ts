@@ -36,7 +36,7 @@ describe('the saved position', () => {
 describe('settling the place at start', () => {
   const POS = '{"lat":23.8103,"lng":90.4125}';
   it.each([
-    // saved source, saved position, device zone → source, has position
+    // saved source, saved position, device zone → source, has position; the zone is asked only without a saved source
     [null, null, 'Asia/Kuwait', 'riyadh', false],
     [null, null, 'Asia/Dubai', 'dhaka', false],
     ['riyadh', null, 'Asia/Dhaka', 'riyadh', false],
@@ -47,9 +47,11 @@ describe('settling the place at start', () => {
     ['paris', null, 'Asia/Qatar', 'riyadh', false], // not one of the three: as if none was saved
     ['', null, 'Asia/Qatar', 'riyadh', false],
   ])('saved %s / %s on %s → %s', (src, loc, tz, out, hasLoc) => {
-    const p = settlePlace(src, loc, tz);
+    let asked = 0;
+    const p = settlePlace(src, loc, () => (asked++, tz));
     expect(p.src).toBe(out);
     expect(!!p.loc).toBe(hasLoc);
+    expect(asked).toBe(['dhaka', 'riyadh', 'location'].includes(src ?? '') ? 0 : 1);
   });
 });
 
@@ -111,6 +113,9 @@ describe('place key, coords and time zone', () => {
     ['location', undefined, 'America/New_York', 'America/New_York'],
     ['location', '', undefined, undefined],
   ] as const)('time zone at %s (day %s, device %s) is %s', (src, dayTz, devTz, tz) => {
-    expect(placeTz(src, dayTz, devTz)).toBe(tz);
+    let asked = 0;
+    expect(placeTz(src, dayTz, () => (asked++, devTz))).toBe(tz);
+    // The device is asked only for a position whose day names no zone.
+    expect(asked).toBe(src === 'location' && !dayTz ? 1 : 0);
   });
 });

@@ -5,6 +5,8 @@ import type { AsrRule, LatLng, PlaceSrc, PrayerPlace } from './types.ts';
 
 /** The device zones whose first place is Riyadh (the whole name, exactly). */
 export const GULF_ZONES: readonly string[] = ['Asia/Riyadh', 'Asia/Kuwait', 'Asia/Qatar', 'Asia/Bahrain', 'Asia/Aden'];
+/** Every one of them keeps UTC+3 all year: a device clock at another offset is in none of them. */
+export const GULF_OFFSET_MIN = 180;
 
 export const DHAKA: PrayerPlace = { lat: 23.8103, lng: 90.4125, label: 'Dhaka' };
 export const RIYADH: PrayerPlace = { lat: 24.7136, lng: 46.6753, label: 'Riyadh' };
@@ -40,14 +42,17 @@ export interface SettledPlace {
   loc: LatLng | null;
 }
 
+/** The device's zone, asked only when it decides something. */
+export type ZoneOf = () => string | null | undefined;
+
 /**
  * The place at start from what storage holds. A saved source that is not one of the
- * three counts as none. A saved "location" without a position runs as Dhaka (the saved
- * value is left as it is).
+ * three counts as none (and only then the device zone is asked). A saved "location"
+ * without a position runs as Dhaka (the saved value is left as it is).
  */
-export function settlePlace(savedSrc: string | null | undefined, savedLoc: string | null | undefined, deviceTz: string | null | undefined): SettledPlace {
+export function settlePlace(savedSrc: string | null | undefined, savedLoc: string | null | undefined, deviceTz: ZoneOf): SettledPlace {
   const loc = parseLoc(savedLoc);
-  let src = isPlaceSrc(savedSrc) ? savedSrc : firstSrc(deviceTz);
+  let src = isPlaceSrc(savedSrc) ? savedSrc : firstSrc(deviceTz());
   if (src === 'location' && !loc) src = 'dhaka';
   return { src, loc };
 }
@@ -87,10 +92,10 @@ export function coords(src: PlaceSrc, loc: LatLng | null, dayCity?: string | nul
 
 /**
  * The place's time zone: fixed for the two cities; for a position, the applied day's zone,
- * else the device's, else none (the device's clock).
+ * else the device's (asked only then), else none (the device's clock).
  */
-export function placeTz(src: PlaceSrc, dayTz: string | null | undefined, deviceTz: string | null | undefined): string | undefined {
+export function placeTz(src: PlaceSrc, dayTz: string | null | undefined, deviceTz: ZoneOf): string | undefined {
   if (src === 'riyadh') return 'Asia/Riyadh';
-  if (src === 'location') return dayTz || deviceTz || undefined;
+  if (src === 'location') return dayTz || deviceTz() || undefined;
   return 'Asia/Dhaka';
 }

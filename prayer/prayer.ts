@@ -33,6 +33,7 @@ function browserEnv(): EngineEnv {
     fetch: (path, init) => window.fetch(path, init),
     doc: document,
     deviceZone,
+    deviceOffsetMin: () => -new Date().getTimezoneOffset(),
     net: () => window.HBNet,
     native: () => window.HBNative,
     tracker: () => window.HBTR,
