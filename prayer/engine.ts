@@ -7,6 +7,7 @@ import { chainHook, setHook } from '../shell/lib/hooks.ts';
 import { getStr, setJSON } from '../shell/lib/store.ts';
 import { textEntry, tx as text } from '../shell/lib/texts.ts';
 import { isLang, type Lang } from '../shell/lib/lang.ts';
+import { afterPaint } from '../shell/lib/later.ts';
 import { reportError } from '../shell/lib/report.ts';
 import { evText as evTextOf, spokenText as spokenTextOf, type AlarmText, type Mins } from './alarms/texts.ts';
 import { azanOn as azanOnOf, pruneFired, readAlarmSettings, readFired, type AlarmSettings, type FiredMarks } from './alarms/settings.ts';
@@ -478,7 +479,8 @@ export function createEngine(env: EngineEnv): EngineCore {
     });
 
     if (pruneFired(fired, env.clock.now())) setJSON(FIRED_KEY, fired);
-    if (!NAT) guarded('azan probe', () => parts.alarms.probe());
+    // The probe can wait for the first picture; its answer only names the recording.
+    if (!NAT) afterPaint('prayer azan probe', () => parts.alarms.probe());
     if (!NAT && AS.on && AS.wake) wake(true);
     guarded('phone', () => parts.phone.boot());
     void loader.load(true);

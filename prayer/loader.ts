@@ -116,9 +116,11 @@ export function createLoader(host: LoaderHost): Loader {
         host.apply(saved, tz, dmy);
         ST.offline = false;
       }
+      // The request leaves before the drawing, so the answer is on its way meanwhile.
+      const asked = postDay(env, body, saved ? WAIT_WITH_SAVED_MS : WAIT_NO_SAVED_MS, ctl?.signal);
       host.render();
 
-      const answer = await postDay(env, body, saved ? WAIT_WITH_SAVED_MS : WAIT_NO_SAVED_MS, ctl?.signal);
+      const answer = await asked;
       const abandoned = !!ctl?.signal.aborted;
       heldBack = askedFor !== host.placeKey();
       const net = env.net();

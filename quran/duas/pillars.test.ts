@@ -34,6 +34,8 @@ beforeEach(async () => {
   putOnPage({ HBBus: bus, HBNet: net });
   await loadShell({ mode: 'islamic', scripts: ['app', 'i18n-ar', 'pillars'] });
   window.HBPillars!.init();
+  // The lists are drawn right after the page's first picture.
+  await vi.waitFor(() => expect(document.querySelectorAll('#pillarList .pcard')).toHaveLength(6));
 });
 afterEach(() => {
   for (const [type, fn] of added.splice(0)) document.removeEventListener(type, fn);
@@ -42,7 +44,7 @@ afterEach(() => {
 });
 
 describe('the Duas screen in the page', () => {
-  it('draws at start with every button labelled, and registers the player as the sound source "dua"', () => {
+  it('draws after the first picture with every button labelled, and registers the player as the sound source "dua"', () => {
     expect(document.querySelectorAll('#pillarList .pcard')).toHaveLength(6);
     expect(document.querySelectorAll('#duaSitList .pcard')).toHaveLength(6);
     expect(label('hadith')).toBe('▶️ শুনুন (আরবি)');

@@ -2,6 +2,7 @@
 // the Duas screen HBPillars. The player works from load; boot's init wires the screen.
 import { on } from '../../shell/lib/dom.ts';
 import { setHook } from '../../shell/lib/hooks.ts';
+import { afterPaint } from '../../shell/lib/later.ts';
 import { pageSpeech, voiceSettings } from '../../shell/lib/speech.ts';
 import { createDuaPlayer } from './player.ts';
 import { stepsFor, type QuranItem } from './keys.ts';
@@ -61,8 +62,13 @@ const player = createDuaPlayer({
   clearTimeout: (id) => window.clearTimeout(id as number),
 });
 
+/** The first drawing of the lists, waiting for the first picture of the page; null once drawn. */
+let firstDraw: (() => void) | null = null;
+
 /** Stops the player, draws both lists anew, lets the daily dua load once, relabels the buttons. */
 function render(): void {
+  firstDraw?.();
+  firstDraw = null;
   player.stop();
   screen.renderPillars();
   screen.renderDuas();
@@ -98,9 +104,13 @@ function init(): void {
     /* without the bus the player still stops by its buttons and the tab switch */
   }
   setHook('dua', render);
-  screen.renderPillars();
-  screen.renderDuas();
-  player.refresh();
+  // The screen is not shown at start: its lists are drawn right after the first picture.
+  firstDraw = afterPaint('the Duas lists', () => {
+    firstDraw = null;
+    screen.renderPillars();
+    screen.renderDuas();
+    player.refresh();
+  });
 }
 
 export interface Pillars {

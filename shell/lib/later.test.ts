@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { afterPaint, type PaintEnv } from './later.ts';
+
+/** Frames and tasks run by hand, in the order the page would run them. */
+function handEnv(hidden = false) {
+  const frames: Array<() => void> = [];
+  const tasks: Array<() => void> = [];
+  const env: PaintEnv = { frame: (fn) => frames.push(fn), setTimeout: (fn) => tasks.push(fn), hidden: () => hidden };
+  const flush = (queue: Array<() => void>) => queue.splice(0).forEach((fn) => fn());
+  return { env, frame: () => flush(frames), task: () => flush(tasks) };
+}
+
+describe('a step after the first picture', () => {
+  it('runs in the task after the next frame, not in the frame itself', () => {
+    const h = handEnv();
+    const ran: string[] = [];
+    afterPaint('a step', () => ran.push('step'), h.env);
+    h.task();
+    h.frame();
+    expect(ran).toEqual([]);
+    h.task();
+    expect(ran).toEqual(['step']);
+  });
+
+  it('runs in the next task on a hidden page, which draws no frame', () => {
+    const h = handEnv(true);
+    const step = vi.fn();
+    afterPaint('a step', step, h.env);
+    h.task();
+    expect(step).toHaveBeenCalledOnce();
+  });
+
+  it('is dropped by its undo, and a failing step goes to the log without reaching the page', () => {
+    const h = handEnv();
+    const dropped = vi.fn();
+    afterPaint('a dropped step', dropped, h.env)();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    afterPaint('a failing step', () => { throw new Error('bad'); }, h.env);
+    h.frame();
+    expect(() => h.task()).not.toThrow();
+    expect(dropped).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('a failing step failed', expect.any(Error));
+    error.mockRestore();
+  });
+});

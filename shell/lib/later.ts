@@ -1,0 +1,46 @@
+// Work that can wait until the page has been drawn: the start keeps to what the first
+// picture needs, and the rest (a screen not shown yet, a probe) runs right after it, each
+// step in a task of its own so none holds the page up for long.
+import type { Undo } from './dom.ts';
+import { reportError } from './report.ts';
+
+/** What afterPaint uses of the page: the browser's by default, a hand-driven one in tests. */
+export interface PaintEnv {
+  frame(fn: () => void): unknown;
+  setTimeout(fn: () => void, ms: number): unknown;
+  /** Nothing is drawn while the page is hidden. */
+  hidden(): boolean;
+}
+
+function pageEnv(): PaintEnv {
+  const hasFrames = typeof requestAnimationFrame === 'function';
+  return {
+    frame: (fn) => (hasFrames ? requestAnimationFrame(() => fn()) : window.setTimeout(fn, 16)),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    hidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  };
+}
+
+/**
+ * Runs `step` once the next frame has been drawn (a hidden page draws none: then in the
+ * next task), in a task of its own; a failure goes to the error log under `what`. The undo
+ * drops a step that has not run yet.
+ */
+export function afterPaint(what: string, step: () => void, env: PaintEnv = pageEnv()): Undo {
+  let dropped = false;
+  const run = () => {
+    if (dropped) return;
+    dropped = true;
+    try {
+      step();
+    } catch (err) {
+      reportError(what, err);
+    }
+  };
+  // The frame's callbacks run before its drawing; the task after them runs once it is drawn.
+  if (env.hidden()) env.setTimeout(run, 0);
+  else env.frame(() => env.setTimeout(run, 0));
+  return () => {
+    dropped = true;
+  };
+}
