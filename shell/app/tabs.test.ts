@@ -164,15 +164,20 @@ describe('selectTab', () => {
     expect(shownViews()).toEqual(['view-salah']);
   });
 
-  it('scrolls the tab element into view across and the page to the top; settings has no tab element', async () => {
+  it('scrolls the page to the top at once and the tab element into view across at the next frame; settings has no tab element', async () => {
     await loadStarted();
     const into = vi.spyOn(HTMLElement.prototype, 'scrollIntoView');
     const top = vi.spyOn(window, 'scrollTo');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
     window.selectTab('dh');
+    expect([top.mock.calls.length, into.mock.calls.length]).toEqual([1, 0]);
+    // The frame lays the new view out anyway: the scroll that needs the layout waits for it.
+    await frame();
     expect(into).toHaveBeenCalledTimes(1);
     expect(into.mock.contexts[0]).toBe(document.querySelector('.tab[data-tab="dh"]'));
     expect(into.mock.calls[0][0]).toEqual({ inline: 'center', block: 'nearest' });
     window.selectTab('settings');
+    await frame();
     expect(into).toHaveBeenCalledTimes(1);
     expect(top).toHaveBeenCalledTimes(2);
   });

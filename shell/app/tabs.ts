@@ -74,11 +74,22 @@ export function selectTab(tab: string): void {
   quietly(() => emit('hb:tab', tab));
   runHook(tab);
 
-  const tabEl = document.querySelector<HTMLElement>(`.tab[data-tab="${tab}"]`);
-  if (tabEl) quietly(() => tabEl.scrollIntoView({ inline: 'center', block: 'nearest' }));
-  // The page itself scrolls, so the top of the shown view is the top of the page.
-  view.scrollTop = 0;
+  // The page itself scrolls, so the top of the shown view is the top of the page (a scroll
+  // to 0, 0 needs no layout).
   quietly(() => window.scrollTo(0, 0));
+  // What needs the new view laid out waits for the frame, whose drawing lays it out anyway:
+  // asked for here, it would make the switch lay the page out once more by itself.
+  const tabEl = document.querySelector<HTMLElement>(`.tab[data-tab="${tab}"]`);
+  nextFrame(() => {
+    if (tabEl) quietly(() => tabEl.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    view.scrollTop = 0;
+  });
+}
+
+/** The next animation frame, before it is drawn; a page without frames runs the step at once. */
+function nextFrame(step: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => quietly(step));
+  else quietly(step);
 }
 
 /** Wires every tab element and every data-goto element present now; later ones are their owners'. */
