@@ -1,6 +1,7 @@
 // Texts of the home module: the frame (the header, the bottom bar, the online pill, and the
 // offline lines other screens show: the reader's and the chat's) and the tasbih, Iman and
-// Qibla cards. The sentence functions take plain numbers and write them in their language's digits.
+// Qibla cards, and the Arrange Home section of Settings. The sentence functions take plain
+// numbers and write them in their language's digits.
 import type { LangTable } from '../shell/app/strings.ts';
 import { digits } from '../shell/lib/digits.ts';
 
@@ -34,6 +35,9 @@ export const HOME_BN: LangTable = {
   qb_still: 'ছুঁয়ে কিবলার বিস্তারিত দেখুন',
   qb_ok: '✅ কিবলার দিকে মুখ করে আছেন',
   qb_dirs: ['উত্তর', 'উত্তর-পূর্ব', 'পূর্ব', 'দক্ষিণ-পূর্ব', 'দক্ষিণ', 'দক্ষিণ-পশ্চিম', 'পশ্চিম', 'উত্তর-পশ্চিম'],
+  st_home: '🏠 হোম সাজান',
+  st_home_sub: 'কোন কার্ড আগে দেখাবে ঠিক করুন, চাইলে লুকিয়ে রাখুন। নামাজের কার্ড সবসময় থাকে (শুধু সরানো যায়)।',
+  st_home_reset: 'আগের মতো করুন',
 };
 
 export const HOME_EN: LangTable = {
@@ -64,4 +68,7 @@ export const HOME_EN: LangTable = {
   qb_still: 'Tap for the full Qibla view',
   qb_ok: '✅ You are facing the Qibla',
   qb_dirs: ['North', 'North-east', 'East', 'South-east', 'South', 'South-west', 'West', 'North-west'],
+  st_home: '🏠 Arrange Home',
+  st_home_sub: 'Choose which card comes first, or hide one. The prayer card always stays (it can only be moved).',
+  st_home_reset: 'Back to default',
 };

@@ -263,9 +263,9 @@ interface Window {
   HBGive?: import('../assistant/give/page.ts').Give;
 }
 
-// ---- homelayout: the order of the home cards (home/, not built yet) ----
+// ---- homelayout: the order of the home cards (home/homelayout.ts) ----
 interface Window {
-  HBHomeLayout?: import('./services.ts').HomeLayoutService;
+  HBHomeLayout?: import('../home/layout/layout.ts').HomeLayout;
 }
 
 // ---- home: the home screen, the bottom bar, the sheets (home/home.ts); absent in the security mode ----
@@ -281,7 +281,7 @@ interface DocumentEventMap {
   'hb:tasbih': CustomEvent<null>;
 }
 
-// ---- welcome: the first-run language chooser (home/, not built yet) ----
+// ---- welcome: the first-run language chooser (home/welcome.ts) ----
 interface Window {
-  HBWelcome?: import('./services.ts').WelcomeService;
+  HBWelcome?: import('../home/welcome/chooser.ts').Welcome;
 }

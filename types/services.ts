@@ -13,17 +13,6 @@ export interface Startable {
 
 // ---- Home screen and settings -------------------------------------------------------
 
-/** Puts the home cards in the saved order; runs by itself when its module loads. */
-export type HomeLayoutService = Startable;
-
-export interface WelcomeService {
-  /**
-   * Runs by itself at load: shows the first-run language chooser while no language is saved
-   * and the browser is not driven by automation, and always when the address has welcome=1.
-   */
-  open(): void;
-}
-
 /** A loaded dua card of the home screen, by verse reference ("2:255"). */
 export interface DuaCard {
   /** The language the meaning was asked in. */
