@@ -7,6 +7,7 @@ import { API_ROUTES } from './routes.ts';
 import { apiPlugin } from './route.ts';
 import { IN_MEMORY, openStore, type Store } from './db.ts';
 import { RateWindows } from './community/rate-limit.ts';
+import { checkZone, DEFAULT_COMP_ZONE } from './community/comp/periods.ts';
 import { passwordIndexFromEnv, type PasswordIndex } from './security/password-index.ts';
 import { registerPublicIp } from './security/public-ip.ts';
 import { registerPageFiles } from './static-files.ts';
@@ -25,6 +26,10 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Where verse recordings live; default MIZRAVA_AUDIO_BASE, else the public recitation host. */
   audioBase?: string;
+  /** The zone whose calendar day the daily challenge follows; default Asia/Dhaka. */
+  compZone?: string;
+  /** The random source of question draws and codes (0 <= x < 1); default Math.random. */
+  random?: () => number;
   /** The leaked-password index; default the range files of MIZRAVA_PWNED_RANGES, else the common list; null: none. */
   passwordIndex?: PasswordIndex | null;
 }
@@ -36,6 +41,8 @@ declare module 'fastify' {
     /** The community store; closed when the server closes. */
     store: Store;
     now: () => number;
+    /** The competition's day zone and random source. */
+    comp: { zone: string; random: () => number };
     /** The community routes' request counts. */
     rateWindows: RateWindows;
     /** Where the password check looks hashes up; null when no list is installed. */
@@ -48,6 +55,8 @@ export const REPO_ROOT = resolve(import.meta.dirname, '..');
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const root = opts.root ?? join(REPO_ROOT, 'dist');
   const baseNow = opts.now ?? Date.now;
+  // A zone the platform does not know stops the server before anything is opened.
+  const compZone = checkZone(opts.compZone ?? DEFAULT_COMP_ZONE);
   // Opened first: a data file this server must not touch stops it before anything starts.
   const store = openStore(opts.dataDir ?? IN_MEMORY, { now: baseNow });
   const app = Fastify({
@@ -61,6 +70,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // The test controls may move the clock (test-controls.ts); otherwise it is the given one.
   app.decorate('now', () => baseNow() + (app.testControls?.clockOffsetMs ?? 0));
   app.decorate('rateWindows', new RateWindows());
+  app.decorate('comp', { zone: compZone, random: opts.random ?? Math.random });
   app.decorate('store', store);
   // Built at start, so the first check waits for nothing.
   app.decorate('passwordIndex', opts.passwordIndex !== undefined ? opts.passwordIndex : passwordIndexFromEnv());

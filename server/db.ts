@@ -64,6 +64,49 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
       PRIMARY KEY (dua_id, device)
     ) STRICT, WITHOUT ROWID;`,
   },
+  {
+    version: 3,
+    name: 'competition',
+    // A player is a device with the nickname it chose. A period's question set (the day's
+    // challenge, the hour's cup) is drawn once and kept, so everyone gets the same one. An
+    // attempt, one per device and period, stands at its current question, shown since
+    // q_start_ms; ms is the time of its answered questions. Points are logged per gain, for
+    // the week's stars.
+    sql: `CREATE TABLE comp_players (
+      device TEXT PRIMARY KEY REFERENCES devices (key),
+      nick TEXT NOT NULL,
+      av INTEGER NOT NULL,
+      xp INTEGER NOT NULL DEFAULT 0
+    ) STRICT;
+    CREATE TABLE comp_sets (
+      mode TEXT NOT NULL CHECK (mode IN ('daily', 'cup')),
+      period TEXT NOT NULL,
+      questions TEXT NOT NULL,
+      PRIMARY KEY (mode, period)
+    ) STRICT, WITHOUT ROWID;
+    CREATE TABLE comp_attempts (
+      id TEXT PRIMARY KEY,
+      device TEXT NOT NULL REFERENCES devices (key),
+      mode TEXT NOT NULL,
+      period TEXT NOT NULL,
+      n INTEGER NOT NULL,
+      qi INTEGER NOT NULL DEFAULT 0,
+      q_start_ms INTEGER NOT NULL,
+      score INTEGER NOT NULL DEFAULT 0,
+      ms INTEGER NOT NULL DEFAULT 0,
+      close_ms INTEGER NOT NULL,
+      done_ms INTEGER,
+      UNIQUE (device, mode, period)
+    ) STRICT;
+    CREATE INDEX comp_attempts_board ON comp_attempts (mode, period, done_ms);
+    CREATE INDEX comp_attempts_open ON comp_attempts (done_ms, close_ms);
+    CREATE TABLE comp_points (
+      device TEXT NOT NULL REFERENCES devices (key),
+      ts_ms INTEGER NOT NULL,
+      points INTEGER NOT NULL
+    ) STRICT;
+    CREATE INDEX comp_points_by_time ON comp_points (ts_ms);`,
+  },
 ];
 
 /** The file was written by a newer server: this one must not touch it. */

@@ -10,7 +10,7 @@ const test = process.env.MIZRAVA_TEST === '1';
 
 let app: Awaited<ReturnType<typeof buildServer>>;
 try {
-  app = await buildServer({ test, dataDir: process.env.MIZRAVA_DATA || './data', logger: false });
+  app = await buildServer({ test, dataDir: process.env.MIZRAVA_DATA || './data', compZone: process.env.MIZRAVA_COMP_ZONE || undefined, logger: false });
 } catch (err) {
   if (!(err instanceof NewerSchemaError)) throw err;
   console.error(err.message);

@@ -9,6 +9,8 @@ import { emailCheckRoute } from './security/email.ts';
 import { deleteHelpRoute } from './security/delete-help.ts';
 import { socialStatusRoute } from './community/status.ts';
 import { DUA_ROUTES } from './community/duas.ts';
+import { CHALLENGE_ROUTES } from './community/comp/challenge.ts';
+import { PLAYER_ROUTES } from './community/comp/players.ts';
 
 export const API_ROUTES: readonly ApiRoute[] = [
   surahsRoute,
@@ -22,4 +24,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   deleteHelpRoute,
   socialStatusRoute,
   ...DUA_ROUTES,
+  ...PLAYER_ROUTES,
+  ...CHALLENGE_ROUTES,
 ];

@@ -52,13 +52,18 @@ export const DUA_TEXT_REFUSALS: Record<DuaTextProblem, Texts> = {
   },
 };
 
+/** What no community text may hold: a control character, a link or address, a phone-like run of digits. */
+export function contactProblem(text: string): 'control' | 'link' | 'number' | null {
+  if (hasControl(text)) return 'control';
+  if (linkify.test(text)) return 'link';
+  if (DIGIT_RUN.test(text)) return 'number';
+  return null;
+}
+
 /** The first reason a text cannot be posted, or null when it can. */
 export function duaTextProblem(text: string): DuaTextProblem | null {
   const chars = [...text.trim()].length;
   if (chars < DUA_MIN_CHARS) return 'short';
   if (chars > DUA_MAX_CHARS) return 'long';
-  if (hasControl(text)) return 'control';
-  if (linkify.test(text)) return 'link';
-  if (DIGIT_RUN.test(text)) return 'number';
-  return null;
+  return contactProblem(text);
 }

@@ -4,7 +4,7 @@
 // requests per window (over it: 429 JSON with the time the limit resets); the handler sees
 // the device's key, never its code. Every other failure is a refusal in three languages
 // (refusal.ts): a body that fails its schema is "invalid", one over the size "too_large".
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Type, { type Static, type TProperties } from 'typebox';
 import { apiRoute, LangOrBangla, type ApiRoute } from '../route.ts';
 import type { Store } from '../db.ts';
@@ -27,6 +27,8 @@ export interface CommunityContext {
   nowMs: number;
   store: Store;
   reply: FastifyReply;
+  /** The server, for its settings (the competition's zone, its random source). */
+  server: FastifyInstance;
 }
 
 function communityBody<P extends TProperties>(fields: P) {
@@ -92,7 +94,7 @@ export function communityRoute<P extends TProperties>(def: CommunityRouteDefinit
         'INSERT INTO devices (key, first_seen_ms, last_seen_ms) VALUES (?, ?, ?) ' +
         'ON CONFLICT (key) DO UPDATE SET last_seen_ms = excluded.last_seen_ms',
       ).run(device, nowMs, nowMs);
-      return def.handler(body as unknown as CommunityBody<P>, { device, nowMs, store, reply });
+      return def.handler(body as unknown as CommunityBody<P>, { device, nowMs, store, reply, server: req.server });
     },
   });
 }
