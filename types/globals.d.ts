@@ -164,15 +164,31 @@ interface DocumentEventMap {
 // ---- archeck: the recitation matcher, used directly (quran/matcher/archeck.ts) ----
 declare var ArCheck: import('../quran/matcher/archeck.ts').ArCheckApi;
 
-// ---- The Iman meter and its chamber (iman/, not built yet) ----
+// ---- celebrate: the gratitude celebrations (iman/celebrate.ts, not built yet) ----
 interface Window {
-  HBIman?: import('./services.ts').ImanService;
+  HBCelebrate?: import('./services.ts').CelebrateLink;
+}
+
+// ---- scene: the chamber's mood backdrop (iman/scene.ts, not built yet) ----
+interface Window {
+  HBScene?: import('./services.ts').SceneLink;
 }
 
 // ---- figure: the person of light (iman/figure.ts) ----
 interface Window {
   /** Drawn by the chamber while the figure choice is the 3D character or the person of light. */
   HBFigure?: import('../iman/figure/behaviour.ts').FigureApi;
+}
+
+// ---- avatar3d: the 3D character ----
+interface WindowEventMap {
+  /** The character's look was saved; sent on the window. */
+  'hb:avatar': CustomEvent<unknown>;
+}
+
+// ---- iman3d: the Iman meter and its chamber (iman/iman3d.ts); absent in the security mode ----
+interface Window {
+  HBIman?: import('./services.ts').ImanService;
 }
 
 // ---- qaida: the letter lessons (quran/qaida/qaida.ts) ----

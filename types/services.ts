@@ -36,22 +36,67 @@ export type DuaCards = Record<string, DuaCard>;
 export interface ImanService extends Startable {
   /**
    * Called once by start-up, after the 40-day record. Returns at once when the chamber's stage
-   * or HBTR is missing; else binds the chamber, the deed nodes and its buttons (the character
-   * button runs `selectTab("settings")`), listens to hb:data, hb:lang, visibility and
-   * hb:avatar, and wraps the salah hook: the 40-day record's hook first, then the chamber
-   * moved onto the 40-days screen, laid out, refreshed and started. Synchronous.
+   * or HBTR is missing; else binds the chamber, the deed chips and its buttons, listens to
+   * hb:data, hb:lang, visibility and hb:avatar, and wraps the salah hook: the 40-day record's
+   * hook first, then the chamber moved onto the 40-days screen, laid out, refreshed and started.
    */
   init(): void;
+  /** Re-reads the record's summary, redraws what stands round the canvas and answers the change. */
+  refresh(detail?: RecordChange | null): void;
+  /** Starts the frame loop when the chamber is laid out, not still and visible. */
+  start(): void;
+  /** Ticks or unticks one deed in today's record (salah opens the checklist instead). */
+  toggleNode(id: string): void;
+  coreTap(): void;
+  /** The chamber state: the live record. */
+  readonly state: import('../iman/meter/state.ts').ChamberState;
+  readonly ORBITS: readonly import('../iman/meter/tables.ts').Orbit[];
+  /** Moves the stage into the home card ("home") or onto the 40-days screen (anything else); false when it cannot. */
+  mount(where: string): boolean;
+  /** "avatar", "human" or "orb"; anything else counts as "avatar". Saved. */
+  setFigure(f: string): void;
+  readonly figure: import('../iman/meter/tables.ts').FigureChoice;
+  readonly homeMode: boolean;
   /** The chamber's drawing quality, 0..2 (2 richest). */
   readonly quality: number;
   /** Clamps q to 0..2, drops the built chamber so it is built again at that quality, lays it out. */
   setQuality(q: number): void;
-  /** true: stops the animation loop and draws one still frame; false: starts it again. */
-  setStill(still: boolean): void;
-  /** True while the chamber's animation loop runs. */
+  /** A copy of the last drawn frame's hit targets. */
+  readonly hits: import('../iman/meter/routing.ts').HitTarget[];
+  /** True while a frame is scheduled. */
   readonly running: boolean;
-  /** Moves the chamber's stage into the home card ("home") or onto the 40-days screen. */
-  mount?(where: 'home' | 'salah'): void;
+  readonly still: boolean;
+  /** true: stops the loop at once and draws one still frame; false: starts it again. */
+  setStill(still: boolean): void;
+  layout(): void;
+  /** The 3D character's load state. */
+  readonly avatar: import('../iman/meter/state.ts').AvatarState;
+  debug(): Record<string, unknown>;
+}
+
+/** The gratitude celebrations over the chamber (the part of them the meter calls). */
+export interface CelebrateLink {
+  attach(canvas: HTMLCanvasElement | null, box: HTMLElement | null): void;
+  resize(W: number, H: number, DPR: number): void;
+  loadVerses(): void;
+  play(kind: string, options?: { force?: boolean }): unknown;
+  stop(natural: boolean): void;
+  readonly running: boolean;
+  readonly kind: string;
+}
+
+/** The chamber's mood backdrop (the part of it the meter calls). */
+export interface SceneLink {
+  set(doneFrac: number, vigor: number, missed: boolean): void;
+  chase(dt?: number): void;
+  layout(geom: { W: number; H: number; DPR: number; cx: number; Rc: number; yt: number; yb: number }): void;
+  draw(g: CanvasRenderingContext2D, t: number, options?: { calm?: boolean }): boolean;
+  target(): { good: number; warn: number };
+}
+
+/** The 3D character as far as the meter reaches it before it is drawn in the chamber. */
+export interface AvatarLink {
+  set(config: { gender: string }): void;
 }
 
 // ---- Seerah and kids' corner --------------------------------------------------------
@@ -126,5 +171,8 @@ export type DataDetail =
   | { what: 'tracker'; date: string }
   | { what: 'restore'; n: number }
   | { what: 'profile' };
+
+/** A change of the record as the Iman meter reads it: a DataDetail, or an empty record for an event without one. */
+export type RecordChange = DataDetail | { what?: undefined; date?: undefined };
 
 export type { TabName };

@@ -44,7 +44,7 @@ describe('mode filter', () => {
 
   it('full: filters nothing', async () => {
     await loadShell('full', false);
-    expect(document.querySelectorAll('body [hidden]:not(.sheet):not(#alarmBar):not(#alNative):not(#qrMsg)').length).toBe(0);
+    expect(document.querySelectorAll('body [hidden]:not(.sheet):not(#alarmBar):not(#alNative):not(#qrMsg):not(#imcWho)').length).toBe(0);
     // The full mode keeps the base texts: the assistant is Harbryn in Bangla and English.
     expect(window.T.en.subtitle).toBe('Smart Security & Islamic Companion');
     expect(window.T.bn.greeting).toContain('আমি তোমার Harbryn সহকারী');

@@ -19,6 +19,7 @@ import { QIBLA_AR } from '../../prayer/qibla/texts-ar.ts';
 import { HOME_AR } from '../../home/texts-ar.ts';
 import { CHAT_AR } from '../../assistant/chat/texts-ar.ts';
 import { TRACKER_AR } from '../../prayer/tracker/texts-ar.ts';
+import { IMAN_AR } from '../../iman/texts-ar.ts';
 import { PRAYER_AR } from '../../prayer/texts-ar.ts';
 import { QL_AR } from '../../quran/learn/texts-ar.ts';
 import { QL_PACK_AR } from '../../quran/learn/pack-texts-ar.ts';
@@ -40,6 +41,7 @@ const AR_PARTS: ReadonlyArray<readonly [owner: string, texts: LangTable]> = [
   ['prayer', PRAYER_AR],
   ['alarm-panel', ALARM_PANEL_AR],
   ['tracker', TRACKER_AR],
+  ['iman', IMAN_AR],
   ['learn', QL_AR],
   ['learn-pack', QL_PACK_AR],
   ['learn-loop', QL_LOOP_AR],
