@@ -1,12 +1,12 @@
 // The seerah screen on a touch phone: the chapter list in Bangla, English and Arabic, the
-// accordion, and play all read aloud with a Bangla voice while the player is not there.
+// accordion, and play all opening the player, which reads with a Bangla voice.
 import { test, expect } from './fixtures/test.ts';
 import { shot } from './fixtures/shots.ts';
 import { fakeSpeech } from './fixtures/fake-speech.ts';
 
 test.use({ hasTouch: true, isMobile: true });
 
-test('the seerah lists 13 chapters in three languages and plays them in order in Bangla', async ({ page }) => {
+test('the seerah lists 13 chapters in three languages and plays them in the player in Bangla', async ({ page }) => {
   const speech = await fakeSpeech(page, { utterances: 'never' });
   await page.goto('/');
   await page.locator('.chip[data-goto="seerah"]').tap();
@@ -24,16 +24,18 @@ test('the seerah lists 13 chapters in three languages and plays them in order in
   await expect(rows.nth(1).locator('[data-play]')).toBeVisible();
   await shot(page, 'seerah-bn');
 
+  // Play all opens the player on chapter 1, which reads it sentence by sentence, the title first.
   await view.locator('#srPlayAll').tap();
+  await expect(view.locator('#srCine')).toBeVisible();
+  await expect(view.locator('.sr-panel')).toBeHidden();
   await expect.poll(async () => (await speech.spoken()).length).toBe(1);
   const first = (await speech.spoken())[0];
   expect(first.lang).toBe('bn-BD');
-  expect(first.text.startsWith('মক্কায় জন্ম ও শৈশব। ')).toBe(true);
+  expect(first.text).toBe('মক্কায় জন্ম ও শৈশব।');
   await expect(rows.first()).toHaveClass(/\bplaying\b/);
-  // The chapter read scrolls to the top of the view, clear of the header.
-  await expect.poll(() => rows.first().evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBe(76);
   await shot(page, 'seerah-bn-playing');
-  await view.locator('#srStop').tap();
+  await page.evaluate(() => window.HBCinema!.close());
+  await expect(view.locator('#srCine')).toBeHidden();
   await expect(view.locator('#srList > .acc.playing')).toHaveCount(0);
 
   await page.locator('#langbtn').tap();

@@ -211,10 +211,10 @@ interface Window {
   HBAmbient?: import('../stories/ambient-bed.ts').Ambient;
 }
 
-// ---- seerah: the seerah reader (stories/seerah.ts); seerah-av: its player (not built yet) ----
+// ---- seerah: the seerah reader (stories/seerah.ts); seerah-av: its player (stories/seerah-av.ts) ----
 interface Window {
   HBSeerah?: import('../stories/seerah.ts').Seerah;
-  HBCinema?: import('./services.ts').CinemaService;
+  HBCinema?: import('../stories/cinema/api.ts').Cinema;
 }
 
 // ---- pillars: the dua player and the Duas screen (quran/duas/pillars.ts) ----

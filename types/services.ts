@@ -108,18 +108,6 @@ export interface KidsService extends Startable {
   leave(): void;
 }
 
-/** The seerah player. */
-export interface CinemaService extends Startable {
-  /** Opens the player on a chapter and plays it; with chain it goes on to the next chapters. */
-  open?(index: number, options?: { chain?: boolean; autoplay?: boolean }): void;
-  /** Stops speaking; the player stays open. */
-  stop?(): void;
-  /** true stops the sky loop and draws the sky once; false restarts it when the player is open. */
-  setStill(still: boolean): void;
-  /** True while the sky loop runs, the player is not still and its stage is visible. */
-  readonly running: boolean;
-}
-
 // ---- Games, competition and community -----------------------------------------------
 
 /**

@@ -1,0 +1,26 @@
+// What the seerah player publishes as HBCinema.
+import type { CinemaEngine, OpenOptions } from './engine.ts';
+import type { CinemaSettings } from './settings.ts';
+import type { VoiceInfo } from './voices.ts';
+
+export interface Cinema {
+  init(): void;
+  open(index: number, options?: OpenOptions): void;
+  close(): void;
+  play(): void;
+  pause(): void;
+  toggle(): void;
+  stop(): void;
+  step(d: number): void;
+  load(index: number, autoplay?: boolean): void;
+  config(): CinemaSettings;
+  setConfig(fields: Partial<CinemaSettings>): void;
+  bnVoices(): VoiceInfo[];
+  pickVoice(): VoiceInfo | null;
+  state: CinemaEngine['state'];
+  MOOD: readonly string[];
+  setStill(still: boolean): void;
+  readonly running: boolean;
+  readonly still: boolean;
+}
+

@@ -1,0 +1,173 @@
+// The player's elements inside the seerah view, and the drawing of the engine's state into
+// them. Every text is set as text, never as markup.
+import { el } from '../../shell/lib/dom.ts';
+import { digits } from '../../shell/lib/digits.ts';
+import type { CinemaSettings } from './settings.ts';
+import type { DrawState, PlayerView } from './engine.ts';
+import { progressPct, wordsOf } from './timing.ts';
+
+export const MODE_REC = '🎙 মানুষের কণ্ঠ';
+export const MODE_TTS = '🔊 ফোনের কণ্ঠ';
+
+/** The elements the engine writes. */
+export interface PlayerElements {
+  cine: HTMLElement;
+  title: HTMLElement;
+  period: HTMLElement;
+  mode: HTMLElement;
+  text: HTMLElement;
+  msg: HTMLElement;
+  prog: HTMLElement;
+  num: HTMLElement;
+  prevCh: HTMLButtonElement;
+  prev: HTMLButtonElement;
+  play: HTMLButtonElement;
+  next: HTMLButtonElement;
+  nextCh: HTMLButtonElement;
+  volTip: HTMLElement;
+}
+
+function button(id: string, sign: string, label: string, cls = 'sr-btn'): HTMLButtonElement {
+  const b = el('button', cls, sign);
+  b.type = 'button';
+  b.id = id;
+  b.setAttribute('aria-label', label);
+  return b;
+}
+
+function withId<E extends HTMLElement>(node: E, id: string): E {
+  node.id = id;
+  return node;
+}
+
+/** Builds the player as the first child of the seerah view, once; null without the view. */
+export function buildPlayer(doc: Document): PlayerElements | null {
+  const view = doc.getElementById('view-seerah');
+  if (!view || doc.getElementById('srCine')) return null;
+  const cine = withId(el('div', 'sr-cine'), 'srCine');
+  cine.hidden = true;
+  cine.lang = 'bn';
+
+  const title = withId(el('div', 'sr-title'), 'srTitle');
+  const period = withId(el('div', 'sr-period'), 'srPeriod');
+  const head = el('div', 'sr-head');
+  head.append(title, period);
+  const top = el('div', 'sr-top');
+  top.append(head);
+
+  const mode = withId(el('span', 'sr-mode', MODE_TTS), 'srMode');
+  const stage = el('div', 'sr-stage');
+  stage.append(mode);
+
+  const text = withId(el('div', 'sr-text'), 'srText');
+  text.setAttribute('aria-live', 'polite');
+  const msg = withId(el('p', 'sr-msg'), 'srMsg');
+  msg.hidden = true;
+
+  const prog = withId(el('i'), 'srProg');
+  const bar = el('div', 'sr-bar');
+  bar.append(prog);
+  const num = withId(el('span', 'sr-count'), 'srNum');
+  const progress = el('div', 'sr-prog');
+  progress.append(bar, num);
+
+  const prevCh = button('srPrevCh', '⏮', 'previous chapter');
+  const prev = button('srPrev', '⏪', 'previous sentence');
+  const play = button('srPlay', '▶', 'play', 'sr-btn big');
+  const next = button('srNext', '⏩', 'next sentence');
+  const nextCh = button('srNextCh', '⏭', 'next chapter');
+  const controls = el('div', 'sr-ctl');
+  controls.append(prevCh, prev, play, next, nextCh);
+
+  const volTip = withId(el('p', 'sr-voltip warn', '🔈 ফোনের মিডিয়া ভলিউম কম আছে — পরিষ্কার শুনতে ভলিউম বাড়ান।'), 'srVolTip');
+  volTip.hidden = true;
+
+  cine.append(top, stage, text, msg, progress, controls, volTip);
+  view.insertBefore(cine, view.firstChild);
+  return { cine, title, period, mode, text, msg, prog, num, prevCh, prev, play, next, nextCh, volTip };
+}
+
+const bn = (n: number): string => digits(n, 'bn');
+
+/** The sentence shown before or after the current one. */
+function aside(cls: string, show: string | undefined): HTMLElement {
+  const p = el('p', cls, show ?? '');
+  if (!show) p.hidden = true;
+  return p;
+}
+
+/** Draws the engine's state into the elements, writing only what changed. */
+export function createPlayerView(doc: Document, els: PlayerElements, extra: Partial<PlayerView> = {}): PlayerView {
+  let textKey = '';
+  const setText = (node: HTMLElement, value: string) => {
+    if (node.textContent !== value) node.textContent = value;
+  };
+
+  function drawText(s: DrawState): void {
+    const cur = s.sents[s.i];
+    const key = s.ch + ':' + s.i + ':' + (cur?.show ?? '');
+    if (key !== textKey) {
+      textKey = key;
+      const sentence = el('p', 'cu');
+      sentence.id = 'srCur';
+      wordsOf(cur?.show ?? '').forEach((word, k) => {
+        const w = el('span', 'w', word);
+        w.dataset.k = String(k);
+        sentence.append(w, ' ');
+      });
+      els.text.replaceChildren(aside('pv', s.sents[s.i - 1]?.show), sentence, aside('nx', cur ? s.sents[s.i + 1]?.show : undefined));
+    }
+    els.text.querySelectorAll<HTMLElement>('#srCur > .w').forEach((w, k) => w.classList.toggle('on', k < s.lit));
+  }
+
+  function draw(s: DrawState): void {
+    const playing = s.state === 'playing';
+    const n = s.sents.length;
+    setText(els.title, s.title);
+    setText(els.period, s.period);
+    setText(els.num, `${bn(s.ch + 1)}/${bn(s.chapters)} · ${bn(Math.min(s.i + 1, n))}/${bn(n)}`);
+    drawText(s);
+    els.prog.style.width = progressPct(s.i, n, playing) + '%';
+    setText(els.play, playing ? '⏸' : '▶');
+    els.play.setAttribute('aria-label', playing ? 'pause' : 'play');
+    els.play.classList.toggle('on', playing);
+    els.prevCh.disabled = s.ch <= 0;
+    els.nextCh.disabled = s.ch >= s.chapters - 1;
+    els.prev.disabled = s.ch <= 0 && s.i <= 0;
+    setText(els.mode, s.mode === 'rec' ? MODE_REC : MODE_TTS);
+    if (s.rec) els.mode.dataset.rec = '1';
+    else delete els.mode.dataset.rec;
+    setText(els.msg, s.msg);
+    els.msg.hidden = !s.msg;
+    els.cine.dataset.ch = String(s.ch);
+    doc.querySelectorAll<HTMLElement>('#srList > .acc').forEach((row, k) => {
+      row.classList.toggle('playing', s.open && playing && k === s.ch);
+    });
+    extra.draw?.(s);
+  }
+
+  return {
+    draw,
+    show(open) {
+      els.cine.hidden = !open;
+      doc.getElementById('view-seerah')?.classList.toggle('cine', open);
+      extra.show?.(open);
+    },
+    scrollTop() {
+      // The page itself scrolls: the top of the view is the top of the page.
+      try {
+        doc.defaultView?.scrollTo(0, 0);
+      } catch {
+        /* a page that cannot scroll shows the player as it is */
+      }
+      extra.scrollTop?.();
+    },
+    volumeTip(show) {
+      els.volTip.hidden = !show;
+      extra.volumeTip?.(show);
+    },
+    settings(cfg: CinemaSettings) {
+      extra.settings?.(cfg);
+    },
+  };
+}
