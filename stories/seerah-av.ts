@@ -1,5 +1,6 @@
 // The seerah player script: publishes HBCinema, the full-screen player the seerah reader
 // hands every listening request to. Its elements are built by init (called by the reader's).
+import { on } from '../shell/lib/dom.ts';
 import { getJSON, setJSON } from '../shell/lib/store.ts';
 import { pageSpeech } from '../shell/lib/speech.ts';
 import { createCinemaEngine, MOOD, type AudioLike, type ChapterText, type CinemaEngine, type PlayerStage, type PlayerView, type SpokenPair } from './cinema/engine.ts';
@@ -50,6 +51,12 @@ const cinema: Cinema = {
     const els = buildPlayer(document);
     if (!els) return;
     shown = createPlayerView(document, els);
+    on(els.back, 'click', () => engine.close());
+    on(els.play, 'click', () => engine.toggle());
+    on(els.next, 'click', () => engine.step(1));
+    on(els.prev, 'click', () => engine.step(-1));
+    on(els.nextCh, 'click', () => engine.load(engine.ch + 1, engine.playing));
+    on(els.prevCh, 'click', () => engine.load(engine.ch - 1, engine.playing));
   },
   open: (index, options) => engine.open(index, options),
   close: () => engine.close(),

@@ -12,6 +12,7 @@ export const MODE_TTS = '🔊 ফোনের কণ্ঠ';
 /** The elements the engine writes. */
 export interface PlayerElements {
   cine: HTMLElement;
+  back: HTMLButtonElement;
   title: HTMLElement;
   period: HTMLElement;
   mode: HTMLElement;
@@ -52,8 +53,9 @@ export function buildPlayer(doc: Document): PlayerElements | null {
   const period = withId(el('div', 'sr-period'), 'srPeriod');
   const head = el('div', 'sr-head');
   head.append(title, period);
+  const back = button('srBack', '‹', 'back');
   const top = el('div', 'sr-top');
-  top.append(head);
+  top.append(back, head);
 
   const mode = withId(el('span', 'sr-mode', MODE_TTS), 'srMode');
   const stage = el('div', 'sr-stage');
@@ -84,7 +86,7 @@ export function buildPlayer(doc: Document): PlayerElements | null {
 
   cine.append(top, stage, text, msg, progress, controls, volTip);
   view.insertBefore(cine, view.firstChild);
-  return { cine, title, period, mode, text, msg, prog, num, prevCh, prev, play, next, nextCh, volTip };
+  return { cine, back, title, period, mode, text, msg, prog, num, prevCh, prev, play, next, nextCh, volTip };
 }
 
 const bn = (n: number): string => digits(n, 'bn');
