@@ -2,6 +2,7 @@
 // It draws even while the feature switch is off; the tab switch then never shows the view.
 import { systemClock } from '../shell/lib/clock.ts';
 import { setHook } from '../shell/lib/hooks.ts';
+import { afterPaint } from '../shell/lib/later.ts';
 import { reducedMotion } from '../shell/lib/motion.ts';
 import { reportError } from '../shell/lib/report.ts';
 import { addTexts, tx, txf } from '../shell/lib/texts.ts';
@@ -22,6 +23,7 @@ const give = createGive({
   writeClipboard: (text) => (navigator.clipboard?.writeText ? navigator.clipboard.writeText(text) : null),
   haptics: () => window.HBHaptic,
   setHook,
+  afterPaint: (step) => void afterPaint('the giving page', step),
 });
 
 window.HBGive = give;

@@ -165,7 +165,7 @@ describe('the tasbih card', () => {
     expect(f.lights).toEqual([
       'set {"count":1,"target":33}', 'burst {"count":1,"target":33}',
       'set {"count":0,"target":33}', 'reset',
-      'layout', 'set {"count":0,"target":33}',
+      'set {"count":0,"target":33}',
     ]);
     expect([...card.children].map((c) => c.className)).toEqual(['ts-fx', 'ts-body']);
   });
@@ -188,6 +188,8 @@ describe('the tasbih card', () => {
   });
 });
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 describe('the tasbih card on the Duas screen', () => {
   beforeEach(() => localStorage.clear());
 
@@ -199,8 +201,12 @@ describe('the tasbih card on the Duas screen', () => {
     window.selectTab('dua');
     expect(card.parentElement!.id).toBe('duaTasbihSlot');
     expect(card.classList.contains('big')).toBe(true);
+    // The lights are laid out at the next frame, when the page lays the new place out anyway.
+    expect(f.lights).toEqual([]);
+    await nextFrame();
     expect(f.lights).toEqual(['layout', 'set {"count":0,"target":33}']);
     window.selectTab('dua');
+    await nextFrame();
     expect(f.lights).toHaveLength(4);
     window.selectTab('prayer');
     expect(card.parentElement!.id).toBe('hmIslamic');

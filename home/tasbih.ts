@@ -126,7 +126,9 @@ export function createTasbihCard(): TasbihCard {
 
     body.replaceChildren(left, right);
     fill(count, d.t);
-    relayLights();
+    // A new size of the card reaches the lights through their own size watch.
+    const now = shown();
+    if (now) lights((fx) => fx.set(now));
   }
 
   /** The count, the target or ✅, the class done and the bar, in place. */
@@ -218,8 +220,7 @@ export function createTasbihCard(): TasbihCard {
       marker.before(host);
       host.classList.remove('big');
     }
-    // The new size is known only at the next frame: the lights are laid out now and then.
-    relayLights();
+    // The new size is known at the next frame, when the page is laid out anyway.
     requestAnimationFrame(relayLights);
   }
 

@@ -11,8 +11,10 @@ const tabLabel = () => document.querySelector('.tab[data-tab="give"]')?.textCont
 afterEach(() => window.HBGive?.leave());
 
 describe('the giving script in the page', () => {
-  it('without hb_feature_give the tab does nothing, though the page is drawn', async () => {
+  it('without hb_feature_give the tab does nothing, though the page is drawn after the first picture', async () => {
     await loadShell({ mode: 'islamic', give: false, scripts: [...SCRIPTS] });
+    expect(document.querySelector('#gvRoot .gv-hero')).toBeNull();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     expect(document.querySelector('#gvRoot .gv-hero')).not.toBeNull();
     expect(window.HBHooks.give).toBe(window.HBGive!.enter);
     window.selectTab('give');

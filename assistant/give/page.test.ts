@@ -22,6 +22,8 @@ interface RigOptions {
   reduced?: boolean;
   shown?: boolean;
   clipboard?: ((text: string) => Promise<unknown>) | null;
+  /** The steps waiting for the first picture are held until paint() runs them. */
+  holdPaint?: boolean;
 }
 
 function rig(opts: RigOptions = {}) {
@@ -32,6 +34,8 @@ function rig(opts: RigOptions = {}) {
   const hooks: Record<string, () => void> = {};
   const table = (): LangTable => (state.lang === 'bn' ? GIVE_BN : GIVE_EN);
   const clipboard = opts.clipboard === undefined ? vi.fn(async () => undefined) : opts.clipboard;
+  const held: Array<() => void> = [];
+  const paint = () => held.splice(0).forEach((step) => step());
   const give = createGive({
     doc: document,
     config: 'config' in opts ? opts.config : DEFAULT_CONFIG,
@@ -52,6 +56,7 @@ function rig(opts: RigOptions = {}) {
     setHook: (tab, fn) => {
       hooks[tab] = fn;
     },
+    afterPaint: (step) => (opts.holdPaint ? held.push(step) : step()),
   });
   const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
   const text = (sel: string) => $(sel)?.textContent ?? null;
@@ -73,7 +78,7 @@ function rig(opts: RigOptions = {}) {
   };
   give.init();
   if (opts.shown !== false) enterTab();
-  return { give, state, clock, haptics, hooks, clipboard, $, text, texts, enterTab, leaveTab, setHidden };
+  return { give, state, clock, haptics, hooks, clipboard, $, text, texts, enterTab, leaveTab, setHidden, paint };
 }
 
 // Every test makes a new page over the same document: the listeners an earlier one left
@@ -200,6 +205,19 @@ describe('the count-up of the totals', () => {
     r.clock.frames(1, COUNT_MS / 2);
     expect([r.text('#gvTotal'), r.text('#gvToday'), r.text('#gvDonors')]).toEqual(['12,84,500', '18,200', '3,412']);
     expect(r.clock.pendingFrames()).toBe(0);
+  });
+
+  it('the drawing after the first picture waits while hidden, and leaves a count-up an entry began', () => {
+    const r = rig({ holdPaint: true, shown: false });
+    expect(r.$('#gvTotal')).toBeNull();
+    r.paint();
+    expect(r.text('#gvTotal')).toBe('12,84,500');
+
+    const s = rig({ holdPaint: true });
+    s.clock.frames(1, COUNT_MS / 2);
+    s.paint();
+    s.clock.frames(1, 0);
+    expect(s.text('#gvTotal')).toBe('11,23,938');
   });
 
   it('shows the final values at once under reduced motion', () => {
@@ -377,7 +395,7 @@ describe('without a configuration or a root', () => {
     const setHook = vi.fn();
     const give = createGive({
       doc: document, config: DEFAULT_CONFIG, lang: () => 'en', t: () => '', tf: () => '', reducedMotion: () => false,
-      pageHidden: () => false, clock: fakeClock(), writeClipboard: () => null, haptics: () => undefined, setHook,
+      pageHidden: () => false, clock: fakeClock(), writeClipboard: () => null, haptics: () => undefined, setHook, afterPaint: (step) => step(),
     });
     give.init();
     give.enter();

@@ -38,6 +38,8 @@ export interface GiveEnv {
   writeClipboard(text: string): Promise<unknown> | null;
   haptics(): GiveHaptics | undefined;
   setHook(tab: TabName, fn: () => void): void;
+  /** Runs a step once the page's next picture is drawn. */
+  afterPaint(step: () => void): void;
 }
 
 export interface Give {
@@ -68,6 +70,8 @@ export function createGive(env: GiveEnv): Give {
   let methodId = config.methods[0]?.id ?? '';
   let ticker = 0;
   let countFrame = 0;
+  /** The page has been drawn since the last init. */
+  let drawn = false;
   let copiedTimer = 0;
   const undos = undoBag();
 
@@ -92,6 +96,7 @@ export function createGive(env: GiveEnv): Give {
   function render(): void {
     const r = root();
     if (!r) return;
+    drawn = true;
     // A drawing shows the totals' final values; a count-up still running would write over them.
     stopCount();
     const m = model();
@@ -219,7 +224,12 @@ export function createGive(env: GiveEnv): Give {
       undos.add(on(doc, 'visibilitychange', onVisibility));
     }
     env.setHook('give', enter);
-    render();
+    // The page is drawn once, after the first picture (it is never the screen a start
+    // shows), unless an entry has drawn it by then.
+    drawn = false;
+    env.afterPaint(() => {
+      if (!drawn) render();
+    });
   }
 
   return {

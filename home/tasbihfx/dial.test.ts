@@ -13,7 +13,11 @@ function bound(w = 330, h = 150, button?: { size: number; x: number; y: number }
   t = testCard(w, h, button);
   dial = createTasbihDial({ env: t.frames.env });
   expect(dial.attach(t.card)).toBe(true);
+  shows();
 }
+
+/** The page reports a watched card on screen once it has been laid out: the dial lays out then. */
+const shows = () => t.frames.setOnScreen(true);
 
 /** Frames begun on the dial's canvas so far. */
 const drawn = () => contextOf(t.canvas).begun;
@@ -52,6 +56,23 @@ describe('binding and layout', () => {
     expect(card.firstElementChild!.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('measures nothing while attaching: its first frame lays it out, or, held still, its showing', () => {
+    t = testCard(330, 150);
+    dial = createTasbihDial({ env: t.frames.env });
+    dial.attach(t.card);
+    expect([dial.debug().ready, drawn()]).toEqual([false, 0]);
+    t.frames.tick(16);
+    expect([dial.debug().ready, drawn()]).toEqual([true, 1]);
+
+    t = testCard(330, 150);
+    dial = createTasbihDial({ env: t.frames.env });
+    dial.setStill(true);
+    dial.attach(t.card);
+    expect([dial.debug().ready, t.frames.frames.length]).toEqual([false, 0]);
+    shows();
+    expect([dial.debug().ready, drawn()]).toEqual([true, 1]);
+  });
+
   it('gives false and leaves no canvas when there is no 2D context; unbound, every member is harmless', () => {
     vi.restoreAllMocks();
     stubCanvases({ none: true });
@@ -78,6 +99,7 @@ describe('binding and layout', () => {
     t.frames.ratio = 3;
     dial = createTasbihDial({ env: t.frames.env });
     dial.attach(t.card);
+    shows();
     expect(dial.debug()).toMatchObject({ W: 330, H: 150, DPR: 2, core: { x: 262, y: 75, r: 48 }, ringR: 42 });
     expect([t.canvas.width, t.canvas.height]).toEqual([660, 300]);
     expect(dial.debug().traces).toBeGreaterThan(8);
@@ -137,6 +159,7 @@ describe('the loop', () => {
     t.frames.setReducedMotion(true);
     dial = createTasbihDial({ env: t.frames.env });
     dial.attach(t.card);
+    shows();
     expect(dial.debug()).toMatchObject({ still: true, running: false, ready: true });
     expect(t.frames.frames).toHaveLength(0);
     // The hand-driven clock stands at 0 while nothing is pending.
@@ -193,6 +216,7 @@ describe('the taps', () => {
     t = testCard(330, 150, { size: 96, x: 262, y: 75 });
     dial = createTasbihDial({ env: t.frames.env, random: mulberry32(seed) });
     dial.attach(t.card);
+    shows();
   }
 
   it('1,100 ordinary taps show every kind once in each run of eleven, and no kind or hue twice in a row', () => {

@@ -178,7 +178,8 @@ export function createTasbihDial(options: DialOptions = {}): TasbihFx {
       loop = makeLoop(host, surface);
       if (wantQuality !== loop.quality) loop.setQuality(wantQuality);
       if (wantStill !== null) loop.setStill(wantStill);
-      loop.layout();
+      // Measured at its first frame (or, held still, when it shows), when the page is laid
+      // out anyway: attaching during start-up forces no layout of its own.
       loop.wake();
       return true;
     } catch {

@@ -2,7 +2,7 @@
 // Motion, lock and pace live in dial-state.ts, pixels in draw.ts.
 import { el } from '../../shell/lib/dom.ts';
 import { reportError } from '../../shell/lib/report.ts';
-import { createLoop } from '../../shell/lib/loop.ts';
+import { createLoop, type LoopEnv } from '../../shell/lib/loop.ts';
 import {
   SLOW_SCORE_LIMIT, applyFeed, deviationDeg, dialGapMs, jumpToTargets, newDialState, settleStill, slowScore, stepDial,
   type DialFeed, type StepResult,
@@ -12,6 +12,8 @@ import { drawDial, type DialGeometry } from './draw.ts';
 export interface DialOptions {
   size?: string;
   onLock?: () => void;
+  /** The page's frames and watches; a hand-driven one in tests. */
+  env?: LoopEnv;
 }
 
 export interface DialDebug {
@@ -96,12 +98,14 @@ export function createDial(host: HTMLElement, options: DialOptions = {}): QiblaD
       geom.R = Math.min(size.cssW, size.cssH) / 2 - (big ? 3 : 2);
       geom.ledR = (big ? 0.78 : 0.8) * geom.R;
     },
-  }, { name: 'qibla dial', canvas: () => canvas, watch: host, minPx: MIN_LAYOUT_PX });
+  }, { name: 'qibla dial', canvas: () => canvas, watch: host, minPx: MIN_LAYOUT_PX, env: options.env });
 
+  /** A feed that changes nothing the dial shows draws nothing (compass reports repeat). */
   function set(feed: DialFeed): void {
     try {
+      const before = [st.bearing, st.heading, st.live];
       if (!applyFeed(st, feed)) return;
-      if (!loop.size) loop.layout();
+      if (before[0] === st.bearing && before[1] === st.heading && before[2] === st.live) return;
       if (loop.still) {
         follow(settleStill(st, performance.now() / 1000));
         loop.redraw();
@@ -113,7 +117,8 @@ export function createDial(host: HTMLElement, options: DialOptions = {}): QiblaD
     }
   }
 
-  loop.layout();
+  // The canvas is measured at its first frame, when the page is laid out anyway: a dial
+  // mounted during start-up forces no layout of its own.
   loop.wake();
 
   return {
