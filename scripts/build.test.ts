@@ -94,3 +94,25 @@ describe('built fonts', () => {
     }
   });
 });
+
+describe('the 3D library\'s module', () => {
+  it('is one minified ES module with the character\'s exports and the library\'s licence', async () => {
+    const code = read(join(stat(), 'three.module.js'));
+    expect(code).not.toMatch(/^\s*import\b|\bimport\s*["'{*]/m);
+    const exported = /export\s*\{([^}]*)\}\s*;?\s*(\/\*[\s\S]*)?$/.exec(code)?.[1] ?? '';
+    for (const name of ['WebGLRenderer', 'SkinnedMesh', 'RoomEnvironment', 'mergeVertices', 'NeutralToneMapping']) {
+      expect(exported).toMatch(new RegExp(`\\bas ${name}\\b`));
+    }
+    expect(await keptByMinifying(code, 'js')).toBeGreaterThan(0.95);
+    expect(read(join(stat(), 'licences', 'three.txt'))).toMatch(/^The MIT License/);
+    expect(brotliDecompressSync(readFileSync(join(stat(), 'three.module.js.br'))).toString('utf8')).toBe(code);
+  });
+
+  it('is reached from the character\'s script only by a runtime import of its path', () => {
+    const avatar = read(join(stat(), 'avatar3d.js'));
+    expect(avatar).toContain('"/static/three.module.js"');
+    expect(avatar).toMatch(/\bimport\(/);
+    expect(avatar.length).toBeLessThan(40_000);
+    expect(read(join(dist, 'index.html'))).not.toContain('three.module.js');
+  });
+});

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { SCRIPTS, SHEETS } from '../modules.ts';
 import { BUILD_FILE, ROOT, assemblePage } from './assemble.ts';
-import { TARGET, buildClassicScript } from './classic-script.ts';
+import { TARGET, THREE_MODULE_ENTRY, THREE_MODULE_PATH, buildClassicScript, buildLibraryModule } from './classic-script.ts';
 import { writeCompressedCopies } from './compress.ts';
 import { writeFonts } from './fonts.ts';
 import { settingsFromEnv, type PageSettings } from './page-settings.ts';
@@ -42,6 +42,14 @@ async function buildScripts(dist: string): Promise<void> {
       owners.set(input, mod.name);
     }
   });
+}
+
+/** The 3D library's one ES module, and its licence beside the other notices. */
+async function buildThreeModule(dist: string): Promise<void> {
+  await buildLibraryModule(join(ROOT, THREE_MODULE_ENTRY), join(dist, THREE_MODULE_PATH.slice(1)), ROOT);
+  const licence = readFileSync(join(ROOT, 'node_modules', 'three', 'LICENSE'), 'utf8');
+  mkdirSync(join(dist, 'static', 'licences'), { recursive: true });
+  writeFileSync(join(dist, 'static', 'licences', 'three.txt'), licence);
 }
 
 async function buildSheets(dist: string): Promise<void> {
@@ -99,6 +107,7 @@ export async function buildAll(settings: PageSettings = settingsFromEnv(), dist 
   if (existsSync(join(ROOT, 'static', 'azan.mp3'))) cpSync(join(ROOT, 'static', 'azan.mp3'), join(dist, 'azan.mp3'));
   writeFonts(dist);
   await buildScripts(dist);
+  await buildThreeModule(dist);
   await buildSheets(dist);
   const id = buildId(dist);
   await buildServiceWorker(dist, id);

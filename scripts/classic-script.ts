@@ -13,6 +13,12 @@ export const TARGET = ['chrome70'];
  */
 export const MODULE_ONLY_PACKAGES = ['three'];
 
+/** Where the page loads the 3D library's module from; classic scripts reach it only by `import()`. */
+export const THREE_MODULE_PATH = '/static/three.module.js';
+
+/** The file the build bundles into that module: the parts of the library the 3D character uses. */
+export const THREE_MODULE_ENTRY = 'iman/avatar/three-lib.ts';
+
 /** The inputs of a metafile that come from a module-only library, by library. */
 export function moduleOnlyInputs(meta: Metafile): Map<string, string[]> {
   const found = new Map<string, string[]>();
@@ -51,6 +57,8 @@ export async function buildClassicScript(name: string, entry: string, outfile: s
     metafile: true,
     logLevel: 'warning',
     absWorkingDir: workingDir,
+    // The runtime import() of the library's module stays an import() of that path.
+    external: [THREE_MODULE_PATH],
   });
   const meta = result.metafile as Metafile;
   checkClassicScript(name, meta);
@@ -59,4 +67,26 @@ export async function buildClassicScript(name: string, entry: string, outfile: s
     writeFileSync(out.path, out.contents);
   }
   return meta;
+}
+
+/**
+ * Builds the library's ES module from `entry` into `outfile`: minified, at the classic
+ * scripts' target, its licence comment kept at the end.
+ */
+export async function buildLibraryModule(entry: string, outfile: string, workingDir: string): Promise<Metafile> {
+  const result = await build({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    format: 'esm',
+    target: TARGET,
+    charset: 'utf8',
+    minify: true,
+    legalComments: 'eof',
+    sourcemap: false,
+    metafile: true,
+    logLevel: 'warning',
+    absWorkingDir: workingDir,
+  });
+  return result.metafile as Metafile;
 }

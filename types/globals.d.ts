@@ -180,10 +180,14 @@ interface Window {
   HBFigure?: import('../iman/figure/behaviour.ts').FigureApi;
 }
 
-// ---- avatar3d: the 3D character ----
+// ---- avatar3d: the 3D character (iman/avatar3d.ts) ----
+interface Window {
+  /** Loads the 3D library on first use; the chamber and the Settings preview draw through it. */
+  HBAvatar?: import('../iman/avatar/avatar.ts').AvatarApi;
+}
 interface WindowEventMap {
-  /** The character's look was saved; sent on the window. */
-  'hb:avatar': CustomEvent<unknown>;
+  /** Fired on the window after every change of the 3D character's look; a copy of the choices. */
+  'hb:avatar': CustomEvent<import('../iman/avatar/choices.ts').AvatarConfig>;
 }
 
 // ---- iman3d: the Iman meter and its chamber (iman/iman3d.ts); absent in the security mode ----

@@ -1,0 +1,51 @@
+// One built character: what `build` makes and the rest of the character reads and poses.
+import type { AvatarConfig } from './choices.ts';
+import type { WeightFn } from './body.ts';
+import type { Three, XYZ } from './lib.ts';
+import type { Freeable } from './tools.ts';
+
+export interface EyeRig {
+  /** +1 on the +x side, -1 on the other. */
+  side: number;
+  node: Three.Object3D;
+  iris: Three.CanvasTexture;
+  upper: Three.Object3D;
+  lower: Three.Object3D;
+}
+
+export interface BrowRig {
+  side: number;
+  pivot: Three.Object3D;
+  rest: XYZ;
+}
+
+/** The painted mouth: the key of the picture now drawn, empty before the first paint. */
+export interface MouthRig {
+  key: string;
+}
+
+export interface Character {
+  cfg: AvatarConfig;
+  girl: boolean;
+  /** Every geometry, material and texture made while it was built. */
+  bag: Freeable[];
+  root: Three.Group;
+  bones: Three.Bone[];
+  skeleton: Three.Skeleton;
+  /** A skinned mesh of a geometry given in body coordinates at rest, bound to the skeleton. */
+  skinned(geo: Three.BufferGeometry, mat: Three.Material, wf: WeightFn): Three.SkinnedMesh;
+  headGroup: Three.Group;
+  mSkin: Three.MeshStandardMaterial;
+  mHeadSkin: Three.MeshStandardMaterial;
+  mHair: Three.MeshPhysicalMaterial;
+  eyes: EyeRig[];
+  brows: BrowRig[];
+  mouth: MouthRig | null;
+  hands: Three.Object3D[];
+  quran: Three.Object3D | null;
+  shadow: Three.Object3D | null;
+  /** Per side the eased arm directions of posing; empty after a build. */
+  arm: Record<string, Three.Vector3[]>;
+  /** The clock of its last drawn frame; none before the first. */
+  lastT: number | null;
+}
