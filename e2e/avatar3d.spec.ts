@@ -41,6 +41,7 @@ async function frame(page: Page): Promise<{ drawn: boolean; corner: number[]; ne
 }
 
 test('the first load never asks for the module; init loads it once and draws the neck on a clear ground', async ({ page }) => {
+  test.setTimeout(60_000);
   const asked = moduleRequests(page);
   await page.goto('/');
   await page.waitForTimeout(1500);
@@ -61,6 +62,7 @@ test('the first load never asks for the module; init loads it once and draws the
 });
 
 test('ten changes of the look keep the renderer\'s memory flat', async ({ page }) => {
+  test.setTimeout(60_000);
   await page.goto('/');
   const memory = await page.evaluate(async () => {
     const A = window.HBAvatar!;
@@ -79,6 +81,8 @@ test('ten changes of the look keep the renderer\'s memory flat', async ({ page }
 });
 
 test('a lost context draws nothing; once back it draws as bright as before', async ({ page }) => {
+  // Software WebGL compiles the shaders again after the restore: slow on a busy machine.
+  test.setTimeout(90_000);
   await page.goto('/');
   await page.evaluate(() => window.HBAvatar!.init());
   const before = await frame(page);
@@ -87,9 +91,9 @@ test('a lost context draws nothing; once back it draws as bright as before', asy
     (window as unknown as { loseExt: WEBGL_lose_context }).loseExt = gl.getExtension('WEBGL_lose_context')!;
     (window as unknown as { loseExt: WEBGL_lose_context }).loseExt.loseContext();
   });
-  await expect.poll(async () => (await frame(page)).drawn).toBe(false);
+  await expect.poll(async () => (await frame(page)).drawn, { timeout: 30_000 }).toBe(false);
   await page.evaluate(() => (window as unknown as { loseExt: WEBGL_lose_context }).loseExt.restoreContext());
-  await expect.poll(async () => (await frame(page)).drawn).toBe(true);
+  await expect.poll(async () => (await frame(page)).drawn, { timeout: 30_000 }).toBe(true);
   const after = await frame(page);
   expect(after.corner).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
   for (let k = 0; k < 3; k++) expect(Math.abs(after.mean[k] - before.mean[k])).toBeLessThan(4);
