@@ -135,6 +135,55 @@ async function steadyTaps(page: Page): Promise<Array<[string, string, number]>> 
   return [['quality after 10 s of taps', 'step', d?.quality ?? NaN], ['effects playing at the end', 'count', d?.fx ?? NaN]];
 }
 
+/** The competition's celebration: five kinds at these points (x a share of the width, y px). */
+const CELEBRATION: ReadonlyArray<readonly [string, number, number]> = [
+  ['rings', 0.2, 160], ['sparks', 0.5, 250], ['hex', 0.8, 160], ['plasma', 0.35, 250], ['cross', 0.65, 160],
+];
+/** One fire every 180 ms keeps the five playing at once (each lasts 850 to 950 ms). */
+const ZAP_EVERY_MS = 180;
+
+type ZapProbe = { __benchZap?: number };
+
+function startCelebration(page: Page): Promise<string | void> {
+  return page.evaluate(({ plan, ms }) => {
+    const zap = window.HBZap;
+    const w = window as unknown as ZapProbe;
+    if (!zap) return 'no HBZap';
+    if (w.__benchZap) return;
+    zap.setMax(5);
+    let i = 0;
+    const fire = () => {
+      const [kind, x, y] = plan[i++ % plan.length];
+      zap.fire(x * innerWidth, y, { kind });
+    };
+    fire();
+    w.__benchZap = window.setInterval(fire, ms);
+  }, { plan: CELEBRATION, ms: ZAP_EVERY_MS });
+}
+
+/** Stops the fires and waits until the last effect has ended. */
+async function stopCelebration(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as ZapProbe;
+    window.clearInterval(w.__benchZap);
+    w.__benchZap = undefined;
+  });
+  await page.waitForTimeout(1100);
+}
+
+/** Whether the loop still runs 1.1 s after the last fire, and what it draws in the second after. */
+async function zapRests(page: Page): Promise<Array<[string, string, number]>> {
+  await stopCelebration(page);
+  const running = await page.evaluate(() => (window.HBZap?.debug().running ? 1 : 0));
+  const frames = await page.evaluate(async () => {
+    const probe = (window as unknown as { __benchLayers: { reset(): void; of(s: string): { frames: number } | null } }).__benchLayers;
+    probe.reset();
+    await new Promise((r) => setTimeout(r, 1000));
+    return probe.of('#zapFx')?.frames ?? 0;
+  });
+  return [['loop running 1.1 s after the last fire', 'yes', running], ['frames drawn in the second after', 'frames', frames]];
+}
+
 export const BENCH_LAYERS: BenchLayer[] = [
   {
     name: 'Qibla dial, home card',
@@ -185,5 +234,15 @@ export const BENCH_LAYERS: BenchLayer[] = [
     },
     more: steadyTaps,
     stop: stopTaps,
+  },
+  {
+    // The competition's celebration kinds, five playing at once on the games tab.
+    name: 'touch currents, five at once',
+    tab: 'games',
+    canvas: '#zapFx',
+    start: startCelebration,
+    away: stopCelebration,
+    back: async (page) => void (await startCelebration(page)),
+    more: zapRests,
   },
 ];

@@ -242,7 +242,7 @@ interface Window {
 // ---- veins, zapfx: the living chips and the touch currents of the game tabs (games/, not built yet) ----
 interface Window {
   HBVeins?: import('./services.ts').VeinsService;
-  HBZap?: import('./services.ts').ZapService;
+  HBZap?: import('../games/zap/zap.ts').Zap;
 }
 
 // ---- kids: the kids' corner (stories/, not built yet) ----

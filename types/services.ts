@@ -137,16 +137,6 @@ export interface VeinsService extends Startable {
 }
 
 /** The touch currents. Attach themselves at load; shrink their canvas on hb:trim when idle. */
-export interface ZapService {
-  /** At most n effects at once, n truncated and clamped to 1..8; the oldest beyond n are dropped. */
-  setMax(n: number): void;
-  /** false makes every later effect the small kind; true lets the full kinds play again. */
-  setEnabled(on: boolean): void;
-  /** `running`: an animation frame is pending. */
-  debug(): { running: boolean };
-  /** Fires the effects on a pointer-down over root's elements matching the selector (`[data-zap]` by default). */
-  attach?(root: Element, selector?: string): void;
-}
 
 /** The spoken game guide; its stop is registered with the sound bus as "guide" at load. */
 export interface GuideService {

@@ -214,7 +214,7 @@ describe('holding layers still', () => {
 
   it('sets quality, floor and touch currents by level, only when they differ', () => {
     const l = allLayers();
-    const z = window.HBZap as ReturnType<typeof zap>;
+    const z = window.HBZap as unknown as ReturnType<typeof zap>;
     const { ref } = start();
     const setQ = vi.spyOn(l.iman, 'setQuality');
     ref.api.apply();
