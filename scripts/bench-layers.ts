@@ -152,12 +152,11 @@ function startCelebration(page: Page): Promise<string | void> {
     if (w.__benchZap) return;
     zap.setMax(5);
     let i = 0;
-    const fire = () => {
+    // Inline callbacks only: a named function here would not survive the trip into the page.
+    w.__benchZap = window.setInterval(() => {
       const [kind, x, y] = plan[i++ % plan.length];
       zap.fire(x * innerWidth, y, { kind });
-    };
-    fire();
-    w.__benchZap = window.setInterval(fire, ms);
+    }, ms);
   }, { plan: CELEBRATION, ms: ZAP_EVERY_MS });
 }
 

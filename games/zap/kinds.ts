@@ -45,6 +45,8 @@ export interface Effect {
 }
 
 const TAU = Math.PI * 2;
+/** Strength steps of the cross's trail. */
+const CROSS_BANDS = 10;
 
 /** Eight compass directions, east first and clockwise on screen (y down), each of unit length. */
 const DIRS: ReadonlyArray<readonly [number, number]> = Array.from({ length: 8 }, (_, i) => [Math.cos((i * Math.PI) / 4), Math.sin((i * Math.PI) / 4)] as const);
@@ -298,16 +300,25 @@ export function drawEffect(fx: Effect, u: number, t: number, pen: Pen, scene: Sc
       const a = fade(u, 0.6);
       const reach = ease(u) * Math.max(scene.W, scene.H);
       const arms: Array<[number, number, number]> = [[1, 0, scene.W - x], [-1, 0, x], [0, 1, scene.H - y], [0, -1, y]];
+      // Dashes and ticks of nearly one strength go in one stroke: the trail's strength
+      // k = 1 − (reach − position)/170 is taken in steps of 1/CROSS_BANDS.
+      const dashes: number[][] = Array.from({ length: CROSS_BANDS + 1 }, () => []);
+      const ticks: number[][] = Array.from({ length: CROSS_BANDS + 1 }, () => []);
       for (const [dx, dy, limit] of arms) {
         const end = Math.min(reach, Math.max(0, limit));
         const from = Math.max(0, Math.ceil((reach - 170) / 4) * 4);
         for (let pos = from; pos <= end; pos += 4) {
-          const k = 1 - (reach - pos) / 170;
+          const band = Math.round((1 - (reach - pos) / 170) * CROSS_BANDS);
+          if (band <= 0) continue;
           const px = x + dx * pos, py = y + dy * pos;
-          pen.line(px, py, px + dx * 4, py + dy * 4, 0.9 * a * k, 1.6);
-          if (Math.round(pos) % p.tick < 4) pen.line(px - dy * 5, py - dx * 5, px + dy * 5, py + dx * 5, a * k, 1.2, true);
+          dashes[band].push(px, py, px + dx * 4, py + dy * 4);
+          if (Math.round(pos) % p.tick < 4) ticks[band].push(px - dy * 5, py - dx * 5, px + dy * 5, py + dx * 5);
         }
         pen.glow(x + dx * end, y + dy * end, 14, a);
+      }
+      for (let b = 1; b <= CROSS_BANDS; b++) {
+        pen.lines(dashes[b], 0.9 * a * (b / CROSS_BANDS), 1.6);
+        pen.lines(ticks[b], a * (b / CROSS_BANDS), 1.2, true);
       }
       pen.glow(x, y, 26 * (1 - u) + 6, a);
       return;

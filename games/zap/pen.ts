@@ -18,6 +18,8 @@ export interface Pen {
   line(x1: number, y1: number, x2: number, y2: number, alpha: number, width: number, hot?: boolean): void;
   /** A polyline of flat x, y pairs, in one pass. */
   path(pts: readonly number[], alpha: number, width: number, hot?: boolean): void;
+  /** Separate lines of one look in one stroke: flat x1, y1, x2, y2 quadruples. */
+  lines(segs: readonly number[], alpha: number, width: number, hot?: boolean): void;
   /** Three passes: wide and faint, middle, thin and hot. */
   glowing(pts: readonly number[], a: number, w: number): void;
   /** A filled dot. */
@@ -33,11 +35,38 @@ export const rgb = ([r, g, b]: Rgb): string => `rgb(${r}, ${g}, ${b})`;
 
 const clamp01 = (a: number) => (a < 0 ? 0 : a > 1 ? 1 : a);
 
-export function makePen(ctx: Ctx2D, main: string, hot: string, sprite: SpriteImage | null): Pen {
-  function look(alpha: number, width: number, isHot = false): void {
-    ctx.globalAlpha = clamp01(alpha);
-    ctx.strokeStyle = isHot ? hot : main;
-    ctx.lineWidth = width;
+/**
+ * What was last set on a context, shared by the pens that draw on it: a colour string is
+ * parsed again at every write, so a write that changes nothing is left out. Forget it when
+ * something else has set the context's state.
+ */
+export interface PenState {
+  alpha: number;
+  stroke: string;
+  fill: string;
+  width: number;
+}
+
+export function penState(): PenState {
+  return { alpha: NaN, stroke: '', fill: '', width: NaN };
+}
+
+export function forget(state: PenState): void {
+  state.alpha = NaN;
+  state.stroke = '';
+  state.fill = '';
+  state.width = NaN;
+}
+
+export function makePen(ctx: Ctx2D, main: string, hot: string, sprite: SpriteImage | null, st: PenState = penState()): Pen {
+  function alpha(a: number): void {
+    if (a !== st.alpha) ctx.globalAlpha = st.alpha = a;
+  }
+  function look(a: number, width: number, isHot = false): void {
+    alpha(clamp01(a));
+    const colour = isHot ? hot : main;
+    if (colour !== st.stroke) ctx.strokeStyle = st.stroke = colour;
+    if (width !== st.width) ctx.lineWidth = st.width = width;
   }
   function trace(pts: readonly number[]): void {
     ctx.beginPath();
@@ -46,28 +75,38 @@ export function makePen(ctx: Ctx2D, main: string, hot: string, sprite: SpriteIma
   }
   const pen: Pen = {
     ctx,
-    glow(x, y, radius, alpha) {
-      if (!(alpha > 0.01) || !sprite || !(radius > 0)) return;
-      ctx.globalAlpha = Math.min(1, alpha);
+    glow(x, y, radius, a) {
+      if (!(a > 0.01) || !sprite || !(radius > 0)) return;
+      alpha(Math.min(1, a));
       ctx.drawImage(sprite, x - radius, y - radius, 2 * radius, 2 * radius);
     },
-    ring(x, y, radius, alpha, width = 2) {
-      look(alpha, width);
+    ring(x, y, radius, a, width = 2) {
+      look(a, width);
       ctx.beginPath();
       ctx.arc(x, y, Math.max(0.5, radius), 0, Math.PI * 2);
       ctx.stroke();
     },
-    line(x1, y1, x2, y2, alpha, width, isHot) {
-      look(alpha, width, isHot);
+    line(x1, y1, x2, y2, a, width, isHot) {
+      look(a, width, isHot);
       ctx.beginPath();
       ctx.moveTo(x1, y1);
       ctx.lineTo(x2, y2);
       ctx.stroke();
     },
-    path(pts, alpha, width, isHot) {
+    path(pts, a, width, isHot) {
       if (pts.length < 4) return;
-      look(alpha, width, isHot);
+      look(a, width, isHot);
       trace(pts);
+      ctx.stroke();
+    },
+    lines(segs, a, width, isHot) {
+      if (segs.length < 4) return;
+      look(a, width, isHot);
+      ctx.beginPath();
+      for (let i = 0; i + 3 < segs.length; i += 4) {
+        ctx.moveTo(segs[i], segs[i + 1]);
+        ctx.lineTo(segs[i + 2], segs[i + 3]);
+      }
       ctx.stroke();
     },
     glowing(pts, a, w) {
@@ -81,15 +120,16 @@ export function makePen(ctx: Ctx2D, main: string, hot: string, sprite: SpriteIma
       look(0.95 * a, w, true);
       ctx.stroke();
     },
-    dot(x, y, radius, alpha, isHot) {
-      ctx.globalAlpha = clamp01(alpha);
-      ctx.fillStyle = isHot ? hot : main;
+    dot(x, y, radius, a, isHot) {
+      alpha(clamp01(a));
+      const colour = isHot ? hot : main;
+      if (colour !== st.fill) ctx.fillStyle = st.fill = colour;
       ctx.beginPath();
       ctx.arc(x, y, radius, 0, Math.PI * 2);
       ctx.fill();
     },
-    outline(x, y, w, h, r, alpha, width) {
-      look(alpha, width);
+    outline(x, y, w, h, r, a, width) {
+      look(a, width);
       ctx.beginPath();
       ctx.moveTo(x + r, y);
       ctx.arcTo(x + w, y, x + w, y + h, r);

@@ -5,7 +5,7 @@ import { el, on, type Undo } from '../../shell/lib/dom.ts';
 import { mulberry32 } from '../../shell/lib/glow.ts';
 import { createLoop, pageLoopEnv, type FrameLoop, type LoopEnv } from '../../shell/lib/loop.ts';
 import { drawEffect, startEffect, type Effect, type Scene } from './kinds.ts';
-import { makePen, paintZapSprite, rgb, type Ctx2D, type Pen } from './pen.ts';
+import { forget, makePen, paintZapSprite, penState, rgb, type Ctx2D, type Pen } from './pen.ts';
 import { KINDS, PALETTES, PAL_COUNT, deal, drawPalette, effectSeed, isKind, type DeckKind, type Kind } from './rules.ts';
 
 export interface FireOptions {
@@ -82,6 +82,7 @@ export function createZap(deps: ZapDeps): Zap {
   let ctx: (Ctx2D & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect' | 'globalCompositeOperation'>) | null = null;
   let loop: FrameLoop | null = null;
   let pens: Pen[] = [];
+  const penLook = penState();
   let stale = false;
   let W = 0;
   let H = 0;
@@ -107,7 +108,7 @@ export function createZap(deps: ZapDeps): Zap {
   function makePens(c: NonNullable<typeof ctx>): Pen[] {
     return PALETTES.map(({ main, hot }) => {
       const sprite = doc.createElement('canvas');
-      return makePen(c, rgb(main), rgb(hot), paintZapSprite(sprite, main, hot) ? sprite : null);
+      return makePen(c, rgb(main), rgb(hot), paintZapSprite(sprite, main, hot) ? sprite : null, penLook);
     });
   }
 
@@ -166,6 +167,8 @@ export function createZap(deps: ZapDeps): Zap {
     wipe();
     if (!effects.length) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    // A resize resets the context; the frame's end sets the alpha: what the pens last set is unknown.
+    forget(penLook);
     ctx.globalCompositeOperation = 'lighter';
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
