@@ -183,7 +183,73 @@ async function zapRests(page: Page): Promise<Array<[string, string, number]>> {
   return [['loop running 1.1 s after the last fire', 'yes', running], ['frames drawn in the second after', 'frames', frames]];
 }
 
+const CHAMBER_CANVAS = '#imcCanvas';
+/** Frames of the chamber measured at each quality. */
+const CHAMBER_FRAMES = 200;
+
+/** The 40-days screen's chamber with a figure choice, at the richest quality, in view. */
+function showChamber(figure: string) {
+  return (page: Page): Promise<string | void> => page.evaluate((f) => {
+    const iman = window.HBIman;
+    if (!iman) return 'no HBIman';
+    iman.setFigure(f);
+    iman.setQuality(2);
+    document.getElementById('imcStage')?.scrollIntoView({ block: 'center' });
+    iman.start();
+  }, figure);
+}
+
+/**
+ * The chamber's own cost a frame (its tickState and drawFrame) at each quality, from its
+ * diagnostics frame by frame: the median and the 90th percentile over CHAMBER_FRAMES frames,
+ * and the quality the governor left it at (below the one set: it stepped).
+ */
+async function chamberCosts(page: Page): Promise<Array<[string, string, number]>> {
+  const rows: Array<[string, string, number]> = [];
+  // The functions below are named by the TypeScript runner's helper, which the page lacks.
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  for (const q of [2, 1, 0]) {
+    const got = await page.evaluate(({ q, n }) => new Promise<{ costs: number[]; quality: number }>((done) => {
+      const iman = window.HBIman!;
+      iman.setQuality(q);
+      const costs: number[] = [];
+      let seen = (iman.debug() as { frames: number }).frames;
+      const giveUp = Date.now() + 60_000;
+      const poll = () => {
+        const d = iman.debug() as { frames: number; frameMs: number };
+        if (d.frames !== seen) {
+          seen = d.frames;
+          costs.push(d.frameMs);
+        }
+        if (costs.length >= n || Date.now() > giveUp) done({ costs, quality: iman.quality });
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    }), { q, n: CHAMBER_FRAMES });
+    const sorted = got.costs.slice().sort((a, b) => a - b);
+    const at = (p: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] : NaN);
+    rows.push([`quality ${q}: chamber a frame, median`, 'ms', at(0.5)]);
+    rows.push([`quality ${q}: chamber a frame, 90th percentile`, 'ms', at(0.9)]);
+    rows.push([`quality ${q}: governor stepped down`, 'yes=1', got.quality < q ? 1 : 0]);
+  }
+  await page.evaluate(() => window.HBIman?.setQuality(2));
+  return rows;
+}
+
+const chamberStill = (still: boolean) => (page: Page): Promise<void> => page.evaluate((s) => window.HBIman?.setStill(s), still);
+
 export const BENCH_LAYERS: BenchLayer[] = [
+  {
+    // The sphere of light: the turning shell of 170 points, the orbits and the seven nodes.
+    name: 'Iman chamber, orb',
+    tab: 'salah',
+    canvas: CHAMBER_CANVAS,
+    start: showChamber('orb'),
+    // The chamber watches its stage, not its canvas: held still, it draws nothing.
+    away: chamberStill(true),
+    back: chamberStill(false),
+    more: chamberCosts,
+  },
   {
     name: 'Qibla dial, home card',
     tab: 'home',

@@ -59,6 +59,7 @@ export function recordingContext(): Recording {
     },
     arc: (x, y, r, a0, a1, ccw) => methods.ellipse(x, y, r, r, 0, a0, a1, ccw),
     createRadialGradient: () => ({ addColorStop: () => undefined }),
+    createLinearGradient: () => ({ addColorStop: () => undefined }),
   };
   const g = new Proxy({} as Record<string, unknown>, {
     get(target, name: string) {

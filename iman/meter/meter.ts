@@ -5,11 +5,15 @@
 // ticks that deed in today's record. One chamber serves the 40-days screen and the home card.
 import { on, undoBag, type Undos } from '../../shell/lib/dom.ts';
 import { chainHook } from '../../shell/lib/hooks.ts';
-import { reducedMotion } from '../../shell/lib/motion.ts';
+import { createLoop, type FrameLoop, type LoopCanvas, type LoopEnv, type LoopSize } from '../../shell/lib/loop.ts';
 import { getStr, remove, setStr } from '../../shell/lib/store.ts';
 import { txf, tx } from '../../shell/lib/texts.ts';
 import type { AvatarLink, ImanService, RecordChange } from '../../types/services.ts';
-import { chamberGeometry, stampOf, type ChamberGeometry } from './geometry.ts';
+import { buildMesh, buildVeins, chamberGeometry, stampOf, type ChamberGeometry, type Mesh, type WallVein } from './geometry.ts';
+import { drawFrame } from './frame.ts';
+import { freshGovernor, frameGapMs, governFrame, MAX_DT, tickState } from './governor.ts';
+import { freshMarks, type Pen, type StageMarks } from './pen.ts';
+import { blitWith, glowCache } from './sprites.ts';
 import { nodeLabel, nodeOf, renderChips, renderLabels, renderTimeline, toaster } from './panel.ts';
 import { celebrationFor, doneCount, newlyDone, runComplete } from './react.ts';
 import { pressAction, stagePoint } from './routing.ts';
@@ -35,7 +39,8 @@ export interface MeterEnv {
   now(): number;
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(id: number): void;
-  reducedMotion(): boolean;
+  /** The frame loop's page (frames, the reduced-motion setting); the browser's when missing. */
+  loop?: LoopEnv;
   /** The element is laid out on the screen (it and every view around it displayed). */
   displayed(el: HTMLElement): boolean;
   pageHidden(): boolean;
@@ -46,7 +51,6 @@ export function pageMeterEnv(): MeterEnv {
     now: () => performance.now(),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (id) => window.clearTimeout(id),
-    reducedMotion: () => reducedMotion(),
     displayed: (el) => el.isConnected && el.getClientRects().length > 0,
     pageHidden: () => document.visibilityState === 'hidden',
   };
@@ -80,12 +84,23 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     av: 'off',
   };
   let quality = QUAL.length - 1;
-  let still = false;
+  // Asked for before the loop exists (start-up makes it): applied when it does.
+  let wantStill = false;
   let geo: ChamberGeometry | null = null;
   let stage: HTMLElement | null = null;
   let canvas: HTMLCanvasElement | null = null;
   let fx: HTMLCanvasElement | null = null;
+  let ctx: CanvasRenderingContext2D | null = null;
+  let loop: FrameLoop | null = null;
   let inited = false;
+  let mesh: Mesh = { pts: [], edges: [] };
+  let veins: WallVein[] = [];
+  let marks: StageMarks = freshMarks();
+  const gov = freshGovernor();
+  // The last animated frame's own cost and how many were drawn, for diagnostics.
+  let lastCost = 0;
+  let framesDrawn = 0;
+  const glow = glowCache();
   const say = toaster(env.setTimeout, env.clearTimeout);
 
   const tracker = () => window.HBTR;
@@ -93,51 +108,141 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   const code = () => window.lang || 'bn';
   const byId = (id: string) => document.getElementById(id);
   const sceneT = () => (run.started ? (env.now() - run.started) / 1000 : 0);
-
-  // The frame loop comes with the chamber's drawing.
-  const isRunning = () => false;
+  const isRunning = () => !!loop?.running;
+  const isStill = () => (loop ? loop.still : wantStill);
+  const figureShown = () => run.figure !== 'orb';
 
   function visible(): boolean {
     return !!stage && env.displayed(stage) && !env.pageHidden() && run.inView;
   }
 
   // ---- Layout ----
-  function layout(): void {
-    if (!stage) return;
-    const next = chamberGeometry(stage.getBoundingClientRect().width, window.devicePixelRatio || 1, quality);
+  // What the frame loop sizes: the drawing's width (at least 240 px, or 0 while the stage
+  // is too narrow to lay out), and both canvases at once.
+  const surface: LoopCanvas = {
+    get clientWidth() {
+      return stage ? chamberGeometry(stage.getBoundingClientRect().width, 1, quality)?.W ?? 0 : 0;
+    },
+    get clientHeight() {
+      return stage ? chamberGeometry(stage.getBoundingClientRect().width, 1, quality)?.H ?? 0 : 0;
+    },
+    get width() {
+      return canvas?.width ?? 0;
+    },
+    set width(v: number) {
+      for (const c of [canvas, fx]) if (c && c.width !== v) c.width = v;
+    },
+    get height() {
+      return canvas?.height ?? 0;
+    },
+    set height(v: number) {
+      for (const c of [canvas, fx]) if (c && c.height !== v) c.height = v;
+    },
+  };
+
+  /** The canvases have their size: the geometry, the neighbours told, and what depends on the size and day built. */
+  function sized(size: LoopSize): void {
+    const next = chamberGeometry(size.cssW, size.ratio, quality);
     if (!next) return;
     geo = next;
-    const devW = Math.round(next.W * next.DPR);
-    const devH = Math.round(next.H * next.DPR);
-    for (const c of [canvas, fx]) {
-      // Assigning a canvas its own size blanks it: only a new size is assigned.
-      if (c && (c.width !== devW || c.height !== devH)) {
-        c.width = devW;
-        c.height = devH;
-      }
-    }
     window.HBCelebrate?.resize(next.W, next.H, next.DPR);
     window.HBScene?.layout({ W: next.W, H: next.H, DPR: next.DPR, cx: next.cx, Rc: next.Rc, yt: next.yt, yb: next.yb });
     const stamp = stampOf(QUAL[quality].points, state.day, next.W);
-    if (run.built !== stamp) run.built = stamp;
+    if (run.built !== stamp) {
+      mesh = buildMesh(QUAL[quality].points);
+      veins = buildVeins(next, state.day);
+      run.built = stamp;
+    }
     run.ready = true;
+  }
+
+  function layout(): void {
+    loop?.layout();
   }
 
   const builtDay = () => run.built.split('|')[1] ?? '';
 
   // ---- Frames ----
+  function pen(): Pen | null {
+    if (!ctx || !geo) return null;
+    return {
+      g: ctx,
+      geo,
+      st: state,
+      run,
+      quality,
+      nodes: nodeList(),
+      mesh,
+      veins,
+      k: geo.W / 360,
+      figureShown: figureShown(),
+      still: isStill(),
+      marks,
+      blit: (hex, x, y, r, a) => blitWith(ctx!, glow(hex), x, y, r, a),
+      faceFade: () => 1,
+    };
+  }
+
+  function frameAt(t: number, dt: number): void {
+    const p = pen();
+    if (!p) return;
+    drawFrame(p, t, dt, null);
+    marks = p.marks;
+  }
+
+  /** One picture that moves nothing: the drawn values on their targets, at scene time 2. */
   function drawStill(): void {
     if (!run.ready || !visible()) return;
     state.shownE = state.energy;
     state.shownT = state.today;
     window.HBScene?.chase(0);
+    frameAt(2, 0);
+  }
+
+  /** The loop's animation frame: the values move on, the frame is drawn and its cost governs the quality. */
+  function animate(frameMs: number, dtMs: number): void {
+    if (!run.started) run.started = frameMs;
+    const dt = Math.min(MAX_DT, Math.max(0, dtMs / 1000));
+    const t0 = env.now();
+    tickState(state, dt);
+    frameAt((frameMs - run.started) / 1000, dt);
+    lastCost = env.now() - t0;
+    framesDrawn++;
+    if (governFrame(gov, lastCost, quality)) {
+      quality--;
+      run.built = '';
+      // Laid out again at once, and drawn again at the same moment, so no blank frame shows.
+      loop?.setQuality(quality);
+    }
+  }
+
+  /** A picture on demand: after a new size, when held still, on the governor's step. */
+  function repaint(): void {
+    if (isStill()) drawStill();
+    else if (run.started && run.ready) frameAt(sceneT(), 0);
+  }
+
+  function makeLoop(): FrameLoop {
+    return createLoop({
+      draw: animate,
+      paint: repaint,
+      gapMs: () => frameGapMs(QUAL[quality].fps),
+      sized,
+    }, {
+      name: 'Iman chamber',
+      canvas: () => (stage && canvas ? surface : null),
+      ratios: QUAL.map((q) => q.ratioCap),
+      active: visible,
+      env: env.loop,
+    });
   }
 
   function start(): void {
     if (!stage || !run.ready) layout();
-    if (!run.ready) return;
-    if (still) return drawStill();
-    if (!visible()) return;
+    if (!run.ready || !loop) return;
+    if (isStill()) return drawStill();
+    if (isRunning() || !visible()) return;
+    loop.wake();
   }
 
   // ---- Reactions ----
@@ -157,6 +262,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     state.finished = s.finished;
     state.todayKey = s.today;
     const running = isRunning();
+    const still = isStill();
     if (still || !running) {
       state.shownE = state.energy;
       state.shownT = state.today;
@@ -243,7 +349,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
 
   function coreTap(): void {
     window.HBHaptic?.tap();
-    if (isRunning() && !still) run.waves.push({ t0: sceneT(), color: MINT });
+    if (isRunning() && !isStill()) run.waves.push({ t0: sceneT(), color: MINT });
     const left = 7 - doneCount(nodeList(), state.nodes);
     const cel = window.HBCelebrate;
     if (left === 0 && cel) {
@@ -285,7 +391,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     stage.classList.toggle('home', home);
     if (run.ready) {
       layout();
-      if (still) drawStill();
+      if (isStill()) drawStill();
       else start();
     }
     return true;
@@ -312,13 +418,13 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     setStr(FIG_KEY, run.figure);
     if (run.figure === 'avatar') avatarLoad();
     whoRow();
-    if (still) drawStill();
+    if (isStill()) drawStill();
   }
 
   /** A new stage size: laid out again, and never left blank. */
   function resized(): void {
+    // The loop's layout draws the picture again: still, or at the current scene time.
     layout();
-    if (still) drawStill();
   }
 
   // ---- Start-up ----
@@ -341,7 +447,11 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
       cel.attach(fx, byId('imcSay'));
       cel.loadVerses();
     }
-    still = env.reducedMotion();
+    ctx = canvas?.getContext('2d') ?? null;
+    // Still under the reduced-motion setting, and whenever the referee holds it so.
+    loop = makeLoop();
+    if (quality !== loop.quality) loop.setQuality(quality);
+    if (wantStill) loop.setStill(true);
     const add = undos.add;
     add(on(canvas, 'pointerdown', onPointer));
     if (typeof IntersectionObserver === 'function') {
@@ -383,7 +493,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     }));
     add(on(window, 'hb:avatar', () => {
       whoRow();
-      if (still) drawStill();
+      if (isStill()) drawStill();
     }));
     whoRow();
     const unbind = window.HBHaptic?.bind(chips, '.nchip');
@@ -435,7 +545,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     setQuality(q: number) {
       quality = Math.min(2, Math.max(0, Math.trunc(Number(q) || 0)));
       run.built = '';
-      layout();
+      loop?.setQuality(quality);
     },
     get hits() {
       return run.hits.map((h) => ({ ...h }));
@@ -444,12 +554,12 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
       return isRunning();
     },
     get still() {
-      return still;
+      return isStill();
     },
     setStill(v: boolean) {
-      still = !!v;
-      if (still) drawStill();
-      else start();
+      // The loop cancels its scheduled frame (running turns false) before the still frame is drawn.
+      wantStill = !!v;
+      if (loop) loop.setStill(wantStill);
     },
     layout,
     get avatar() {
@@ -464,6 +574,13 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
         H: geo?.H ?? 0,
         DPR: geo?.DPR ?? 0,
         built: run.built,
+        cost: Math.round(gov.cost * 100) / 100,
+        frameMs: lastCost,
+        frames: framesDrawn,
+        spin: run.spin,
+        pattern: state.day % 4,
+        veins: veins.length,
+        veinSig: veins.slice(0, 4).map((v) => v.pts[1].map((n) => n.toFixed(1)).join(',')).join(' '),
         waves: run.waves.length,
         nodePos: { ...run.nodePos },
       };

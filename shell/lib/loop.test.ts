@@ -122,6 +122,20 @@ describe('when the loop runs', () => {
     expect(notes.frames.at(-2)).toEqual([200, 0]);
   });
 
+  it('ends at its next frame while the layer says it may not run, and runs again once woken', () => {
+    let active = true;
+    const loop = start({ active: () => active });
+    expect(run(0, 32)).toEqual([0, 16, 32]);
+    active = false;
+    expect(run(48, 200)).toEqual([]);
+    expect([loop.running, f.frames.length]).toEqual([false, 0]);
+    loop.wake();
+    expect(loop.running).toBe(false);
+    active = true;
+    loop.wake();
+    expect(run(300, 316)).toEqual([300, 316]);
+  });
+
   it('is one loop: waking it while it runs asks for no second frame', () => {
     const loop = start();
     loop.wake();

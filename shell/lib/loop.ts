@@ -73,6 +73,8 @@ export interface LoopOptions {
   minSize?: { cssW: number; cssH: number };
   /** The layer stands still while the system asks for reduced motion (most layers do). */
   followReducedMotion?: boolean;
+  /** The layer's own condition to run, asked before every frame (its stage shown, say); missing: always. */
+  active?(): boolean;
   env?: LoopEnv;
 }
 
@@ -140,7 +142,7 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
     }
   }
 
-  const mayRun = (): boolean => !destroyed && !still && onScreen && !env.pageHidden() && !!options.canvas();
+  const mayRun = (): boolean => !destroyed && !still && onScreen && !env.pageHidden() && !!options.canvas() && (options.active?.() ?? true);
 
   function measure(): boolean {
     const canvas = options.canvas();
