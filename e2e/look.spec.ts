@@ -23,6 +23,8 @@ async function show(page: Page, view: string): Promise<void> {
 test('a right-to-left page sets Arabic fonts, hides the seerah controls and keeps numbers and address fields left to right', async ({ page }) => {
   await page.goto('/');
   await show(page, 'seerah');
+  // The chapter list is drawn once the first picture is; the probe takes its place after that.
+  await page.locator('#srList [data-play]').first().waitFor({ state: 'attached' });
   await page.evaluate(() => {
     const list = document.getElementById('srList')!;
     list.innerHTML = '<div class="bd"><p>text</p><div class="row"><button type="button" data-play="0">listen</button></div></div>';

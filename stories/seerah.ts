@@ -2,6 +2,7 @@
 // binds it; the player (HBCinema, a later script) does the listening when it is there.
 import { setHook } from '../shell/lib/hooks.ts';
 import { on } from '../shell/lib/dom.ts';
+import { afterPaint } from '../shell/lib/later.ts';
 import { pageSpeech, voiceSettings } from '../shell/lib/speech.ts';
 import { addTexts, tx } from '../shell/lib/texts.ts';
 import { CH, type Chapter } from './chapters.ts';
@@ -40,14 +41,25 @@ export interface Seerah {
   chapters: readonly Chapter[];
 }
 
+/** The chapter list has been drawn at least once. */
+let drawn = false;
+const draw = (): void => {
+  drawn = true;
+  reader.render();
+};
+
 const seerah: Seerah = {
   init() {
     reader.bind();
     window.HBBus?.register(SOURCE, reader.stop);
-    on(document, 'hb:lang', () => reader.render());
-    setHook('seerah', reader.render);
+    on(document, 'hb:lang', draw);
+    setHook('seerah', draw);
     window.HBCinema?.init();
-    reader.render();
+    // The screen is not shown at start: its list is drawn once the first picture is, unless
+    // an entry drew it before.
+    afterPaint('the seerah list', () => {
+      if (!drawn) draw();
+    });
   },
   render: reader.render,
   stop: reader.stop,

@@ -1,24 +1,32 @@
 import { describe, expect, it, vi } from 'vitest';
 import { afterPaint, type PaintEnv } from './later.ts';
 
-/** Frames and tasks run by hand, in the order the page would run them. */
+/** Frames, tasks and idle times run by hand, in the order the page would run them. */
 function handEnv(hidden = false) {
   const frames: Array<() => void> = [];
   const tasks: Array<() => void> = [];
-  const env: PaintEnv = { frame: (fn) => frames.push(fn), setTimeout: (fn) => tasks.push(fn), hidden: () => hidden };
+  const idles: Array<[() => void, number]> = [];
+  const env: PaintEnv = {
+    frame: (fn) => frames.push(fn),
+    setTimeout: (fn) => tasks.push(fn),
+    idle: (fn, ms) => idles.push([fn, ms]),
+    hidden: () => hidden,
+  };
   const flush = (queue: Array<() => void>) => queue.splice(0).forEach((fn) => fn());
-  return { env, frame: () => flush(frames), task: () => flush(tasks) };
+  return { env, idles, frame: () => flush(frames), task: () => flush(tasks), idle: () => idles.splice(0).forEach(([fn]) => fn()) };
 }
 
 describe('a step after the first picture', () => {
-  it('runs in the task after the next frame, not in the frame itself', () => {
+  it('runs when the page is idle after the next frame, not in the frame itself, waiting a second at most', () => {
     const h = handEnv();
     const ran: string[] = [];
     afterPaint('a step', () => ran.push('step'), h.env);
-    h.task();
+    h.idle();
     h.frame();
     expect(ran).toEqual([]);
+    expect(h.idles.map(([, ms]) => ms)).toEqual([1000]);
     h.task();
+    h.idle();
     expect(ran).toEqual(['step']);
   });
 
@@ -37,7 +45,7 @@ describe('a step after the first picture', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     afterPaint('a failing step', () => { throw new Error('bad'); }, h.env);
     h.frame();
-    expect(() => h.task()).not.toThrow();
+    expect(() => h.idle()).not.toThrow();
     expect(dropped).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('a failing step failed', expect.any(Error));
     error.mockRestore();

@@ -1,5 +1,6 @@
 // Work that can wait until the page has been drawn: the start keeps to what the first
-// picture needs, and the rest (a screen not shown yet, a probe) runs right after it, each
+// picture needs, and the rest (a screen not shown yet, a probe) runs once it is drawn and
+// the page is idle (so after what the start set going, such as its first answers), each
 // step in a task of its own so none holds the page up for long.
 import type { Undo } from './dom.ts';
 import { reportError } from './report.ts';
@@ -8,23 +9,30 @@ import { reportError } from './report.ts';
 export interface PaintEnv {
   frame(fn: () => void): unknown;
   setTimeout(fn: () => void, ms: number): unknown;
+  /** Runs fn once the page is idle, within ms at the latest. */
+  idle(fn: () => void, ms: number): unknown;
   /** Nothing is drawn while the page is hidden. */
   hidden(): boolean;
 }
 
+/** The longest a step waits for an idle page once the picture is drawn. */
+export const IDLE_LIMIT_MS = 1000;
+
 function pageEnv(): PaintEnv {
   const hasFrames = typeof requestAnimationFrame === 'function';
+  const hasIdle = typeof requestIdleCallback === 'function';
   return {
     frame: (fn) => (hasFrames ? requestAnimationFrame(() => fn()) : window.setTimeout(fn, 16)),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    idle: (fn, ms) => (hasIdle ? requestIdleCallback(() => fn(), { timeout: ms }) : window.setTimeout(fn, 0)),
     hidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
   };
 }
 
 /**
- * Runs `step` once the next frame has been drawn (a hidden page draws none: then in the
- * next task), in a task of its own; a failure goes to the error log under `what`. The undo
- * drops a step that has not run yet.
+ * Runs `step` once the next frame has been drawn and the page is idle (a hidden page draws
+ * none: then in the next task), in a task of its own; a failure goes to the error log under
+ * `what`. The undo drops a step that has not run yet.
  */
 export function afterPaint(what: string, step: () => void, env: PaintEnv = pageEnv()): Undo {
   let dropped = false;
@@ -37,9 +45,9 @@ export function afterPaint(what: string, step: () => void, env: PaintEnv = pageE
       reportError(what, err);
     }
   };
-  // The frame's callbacks run before its drawing; the task after them runs once it is drawn.
+  // The frame's callbacks run before its drawing; an idle time asked for there comes once it is drawn.
   if (env.hidden()) env.setTimeout(run, 0);
-  else env.frame(() => env.setTimeout(run, 0));
+  else env.frame(() => env.idle(run, IDLE_LIMIT_MS));
   return () => {
     dropped = true;
   };
