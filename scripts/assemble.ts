@@ -4,7 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SCRIPTS, SHEETS } from '../modules.ts';
-import { applyModeMarkup, brandOf } from './first-paint.ts';
+import { applyModeMarkup, brandOf, fillTexts } from './first-paint.ts';
+import { firstTexts } from './first-texts.ts';
 import type { PageSettings } from './page-settings.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -62,5 +63,5 @@ export function assemblePage(settings: PageSettings, buildId = currentBuildId())
     if (!(key in fill)) throw new Error(`page.html names an unknown setting ${all}`);
     return fill[key];
   });
-  return applyModeMarkup(page, settings.mode);
+  return fillTexts(applyModeMarkup(page, settings.mode), firstTexts(settings.mode, settings.inApp));
 }

@@ -1,8 +1,10 @@
 // The page as its build's mode shows it before any script has run: on a slow first visit
 // the scripts arrive seconds after the markup, and the first paint must already be the
-// right app. The app shell's mode filter and start-up do the same again at load (they only
-// ever hide, and write the same brand), so this changes nothing that follows.
+// right app, in its Bangla texts. The app shell's mode filter and start-up do the same
+// again at load (they only ever hide, and write the same brand and, in Bangla, the same
+// texts), so this changes nothing that follows.
 import { modeTabs, type AppMode } from '../shell/app/mode.ts';
+import { esc } from '../shell/lib/esc.ts';
 
 interface Brand {
   name: string;
@@ -53,4 +55,18 @@ export function applyModeMarkup(html: string, mode: AppMode): string {
 
 export function brandOf(mode: AppMode): Brand {
   return BRANDS[mode];
+}
+
+/** An element bound to a text key with nothing inside it yet. */
+const EMPTY_BOUND = /(<([a-z][a-z0-9-]*)\s[^<>]*?\bdata-i="([^"]+)"[^<>]*>)(<\/\2>)/g;
+
+/** Writes each key's text into the empty elements bound to it, in the body only. */
+export function fillTexts(html: string, texts: Readonly<Record<string, string>>): string {
+  const bodyAt = html.indexOf('<body');
+  if (bodyAt < 0) return html;
+  const body = html.slice(bodyAt).replace(EMPTY_BOUND, (all, open: string, _name: string, key: string, close: string) => {
+    const text = Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : undefined;
+    return text ? open + esc(text) + close : all;
+  });
+  return html.slice(0, bodyAt) + body;
 }
