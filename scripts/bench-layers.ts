@@ -238,6 +238,36 @@ async function chamberCosts(page: Page): Promise<Array<[string, string, number]>
 
 const chamberStill = (still: boolean) => (page: Page): Promise<void> => page.evaluate((s) => window.HBIman?.setStill(s), still);
 
+/** The veins' own mean drawing cost, and what they draw on home and on a hidden page: none is the aim. */
+async function veinsFigures(page: Page): Promise<Array<[string, string, number]>> {
+  const cost = await page.evaluate(() => window.HBVeins?.debug().cost ?? NaN);
+  const drawnOver = (ms: number) => page.evaluate(async (ms) => {
+    const v = window.HBVeins;
+    if (!v) return NaN;
+    const at = v.debug().frames;
+    await new Promise((r) => setTimeout(r, ms));
+    const now = v.debug().frames;
+    return (now.bg - at.bg + now.fx - at.fx) / (ms / 1000);
+  }, ms);
+  await page.evaluate(() => window.selectTab('home'));
+  const home = await drawnOver(1500);
+  await page.evaluate(() => {
+    window.selectTab('games');
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const hidden = await drawnOver(1500);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  return [
+    ['mean drawing cost of both canvases, its own measure', 'ms', cost],
+    ['drawings a second on home', 'draws/s', home],
+    ['drawings a second on a hidden page', 'draws/s', hidden],
+  ];
+}
+
 export const BENCH_LAYERS: BenchLayer[] = [
   {
     // The sphere of light: the turning shell of 170 points, the orbits and the seven nodes.
@@ -309,5 +339,21 @@ export const BENCH_LAYERS: BenchLayer[] = [
     away: stopCelebration,
     back: async (page) => void (await startCelebration(page)),
     more: zapRests,
+  },
+  {
+    // The board behind the games tab and its cards, at level 0 with the governor off.
+    name: 'living veins',
+    tab: 'games',
+    canvas: '#vnFx',
+    start: (page) => page.evaluate(() => {
+      const v = window.HBVeins;
+      if (!v) return 'no HBVeins';
+      v.setQuality(0);
+      v.enable(true);
+      return v.debug().on ? undefined : 'the living look is off';
+    }),
+    away: (page) => page.evaluate(() => window.HBVeins?.enable(false)),
+    back: (page) => page.evaluate(() => window.HBVeins?.enable(true)),
+    more: veinsFigures,
   },
 ];

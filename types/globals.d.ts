@@ -239,9 +239,9 @@ interface Window {
   HBQiblaFx?: import('../prayer/qibla/qiblafx.ts').QiblaFx;
 }
 
-// ---- veins, zapfx: the living chips and the touch currents of the game tabs (games/, not built yet) ----
+// ---- veins, zapfx: the living veins and the touch currents of the game tabs (games/veins/, games/zap/) ----
 interface Window {
-  HBVeins?: import('./services.ts').VeinsService;
+  HBVeins?: import('../games/veins/veins.ts').Veins;
   HBZap?: import('../games/zap/zap.ts').Zap;
 }
 

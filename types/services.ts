@@ -125,16 +125,6 @@ export interface HubService extends Startable {
 }
 
 /** The living chips of the game tabs. Start by themselves at load. */
-export interface VeinsService extends Startable {
-  /** The lowest drawing step, truncated and clamped to 0..2 (0 richest), then a full redraw. */
-  setFloor(n: number): void;
-  /** true stops the loop and draws one still frame on the next animation frame; false runs it again when on. */
-  setStill(still: boolean): void;
-  /** The wish that the chips run: they show only while it holds and a game tab is current. */
-  enable(on: boolean): void;
-  /** `on`: shown (wished and on a game tab); `running`: an animation frame is pending. */
-  debug(): { on: boolean; running: boolean };
-}
 
 /** The touch currents. Attach themselves at load; shrink their canvas on hb:trim when idle. */
 
