@@ -357,3 +357,37 @@ export const BENCH_LAYERS: BenchLayer[] = [
     more: veinsFigures,
   },
 ];
+
+/** Opens the seerah player on a chapter, reading, so its sky runs at the playing pace (a frame each 42 ms). */
+function openSeerah(index: number): (page: Page) => Promise<string | void> {
+  return (page) => page.evaluate((i) => {
+    const c = window.HBCinema;
+    if (!c) return 'no HBCinema';
+    c.open(i, { chain: false });
+  }, index);
+}
+
+const stillSeerah = (still: boolean) => (page: Page) => page.evaluate((s) => window.HBCinema?.setStill(s), still);
+const closeSeerah = (page: Page) => page.evaluate(() => window.HBCinema?.close());
+
+BENCH_LAYERS.push(
+  {
+    // Night with the most to draw: 110 twinkling stars and the shooting star.
+    name: 'seerah sky, night (chapter 6)',
+    tab: 'seerah',
+    canvas: '#srCv',
+    start: openSeerah(5),
+    away: stillSeerah(true),
+    back: stillSeerah(false),
+    stop: closeSeerah,
+  },
+  {
+    name: 'seerah sky, day with rays (chapter 11)',
+    tab: 'seerah',
+    canvas: '#srCv',
+    start: openSeerah(10),
+    away: stillSeerah(true),
+    back: stillSeerah(false),
+    stop: closeSeerah,
+  },
+);

@@ -2,6 +2,7 @@
 // list, the reply style and the microphone. The speech settings every feature reads
 // (chosenVoice, ttsRate, ttsPitch) are page-wide and read once, here, at load.
 import { on, undoBag } from '../../shell/lib/dom.ts';
+import { watchVoices } from '../../shell/lib/speech.ts';
 import { getStr, setStr } from '../../shell/lib/store.ts';
 import { tx, type Chat, type ChatSettings } from '../chat/chat.ts';
 import type { SpeechRecognizer, SpeechRecognizerType } from '../../shell/native/recognition.ts';
@@ -92,16 +93,7 @@ export function wireVoiceSettings(doc: Document, settings: ChatSettings, chat: C
           /* a broken voice list leaves the last one shown */
         }
       };
-      // The phone's speech engine offers only the handler property; keep any handler found.
-      if (typeof synth.addEventListener === 'function') {
-        undos.add(on(synth, 'voiceschanged', reload));
-      } else {
-        const before = synth.onvoiceschanged;
-        synth.onvoiceschanged = function (this: SpeechSynthesis, e: Event) {
-          before?.call(this, e);
-          reload();
-        };
-      }
+      undos.add(watchVoices(synth, reload));
     }
   } catch {
     /* a missing or broken speech engine never stops the start */

@@ -163,3 +163,39 @@ export function voiceSettings(): VoiceSettings {
     pitch: speechNumber(window.ttsPitch),
   };
 }
+
+/** A synthesizer as far as its voice-list announcements go: the browser's, or the phone's with its handler property only. */
+export interface VoiceAnnouncer {
+  addEventListener?: unknown;
+  removeEventListener?: unknown;
+  onvoiceschanged?: unknown;
+}
+
+/**
+ * Calls `fn` whenever the synthesizer announces a changed voice list. Where it offers only
+ * the handler property (the phone's speech engine), a handler found there keeps running
+ * before `fn`. The undo stops the calls.
+ */
+export function watchVoices(synth: VoiceAnnouncer | null | undefined, fn: () => void): () => void {
+  if (!synth) return () => undefined;
+  let live = true;
+  const call = (): void => {
+    if (live) fn();
+  };
+  if (typeof synth.addEventListener === 'function' && typeof synth.removeEventListener === 'function') {
+    const target = synth as { addEventListener(t: string, f: () => void): void; removeEventListener(t: string, f: () => void): void };
+    target.addEventListener('voiceschanged', call);
+    return () => {
+      live = false;
+      target.removeEventListener('voiceschanged', call);
+    };
+  }
+  const before = synth.onvoiceschanged;
+  synth.onvoiceschanged = function (this: unknown, ev: unknown) {
+    if (typeof before === 'function') before.call(this, ev);
+    call();
+  };
+  return () => {
+    live = false;
+  };
+}

@@ -163,6 +163,12 @@ export interface CinemaEngine {
   pickVoice(): VoiceInfo | null;
   /** The phone's media volume, or null while unknown. */
   mediaVolume(): number | null;
+  /** While the device voice plays, the current sentence starts again (after a new rate or voice). */
+  respeak(): void;
+  /** The bed's kind changed: "off" stops it, another kind starts it while playing. */
+  applyBed(): void;
+  /** The bed's volume follows the setting at once, softer while paused. */
+  applyVolume(): void;
   /** Shows the media-volume tip for a quiet phone. */
   refreshVolumeTip(): void;
   state(): PlayerSnapshot;
@@ -630,6 +636,16 @@ export function createCinemaEngine(env: CinemaEnv): CinemaEngine {
 
   const engine: CinemaEngine = {
     pulse: 0,
+    respeak() {
+      if (state === 'playing' && mode === 'tts') speakCurrent();
+    },
+    applyBed() {
+      if (cfg.amb === 'off') withBed((bed) => bed.stop());
+      else if (state === 'playing') startBed();
+    },
+    applyVolume() {
+      withBed((bed) => bed.setVolume(state === 'playing' ? cfg.vol : PAUSED_BED * cfg.vol));
+    },
     open(index: number, options: OpenOptions = {}) {
       open = true;
       all = !!options.chain;

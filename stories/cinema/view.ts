@@ -4,17 +4,23 @@ import { el } from '../../shell/lib/dom.ts';
 import { digits } from '../../shell/lib/digits.ts';
 import type { CinemaSettings } from './settings.ts';
 import type { DrawState, PlayerView } from './engine.ts';
+import { buildPanel, type PanelElements } from './panel.ts';
+import { sceneIcons } from './scenes.ts';
 import { progressPct, wordsOf } from './timing.ts';
 
 export const MODE_REC = '🎙 মানুষের কণ্ঠ';
 export const MODE_TTS = '🔊 ফোনের কণ্ঠ';
 
-/** The elements the engine writes. */
+/** The player's elements. */
 export interface PlayerElements {
   cine: HTMLElement;
   back: HTMLButtonElement;
+  opt: HTMLButtonElement;
   title: HTMLElement;
   period: HTMLElement;
+  stage: HTMLElement;
+  canvas: HTMLCanvasElement;
+  icons: HTMLElement;
   mode: HTMLElement;
   text: HTMLElement;
   msg: HTMLElement;
@@ -26,6 +32,7 @@ export interface PlayerElements {
   next: HTMLButtonElement;
   nextCh: HTMLButtonElement;
   volTip: HTMLElement;
+  panel: PanelElements;
 }
 
 function button(id: string, sign: string, label: string, cls = 'sr-btn'): HTMLButtonElement {
@@ -47,19 +54,26 @@ export function buildPlayer(doc: Document): PlayerElements | null {
   if (!view || doc.getElementById('srCine')) return null;
   const cine = withId(el('div', 'sr-cine'), 'srCine');
   cine.hidden = true;
+  // The player reads Bangla in every interface language, so it keeps Bangla's direction.
   cine.lang = 'bn';
+  cine.dir = 'ltr';
 
   const title = withId(el('div', 'sr-title'), 'srTitle');
   const period = withId(el('div', 'sr-period'), 'srPeriod');
   const head = el('div', 'sr-head');
   head.append(title, period);
   const back = button('srBack', '‹', 'back');
+  const opt = button('srOpt', '⚙', 'settings');
   const top = el('div', 'sr-top');
-  top.append(back, head);
+  top.append(back, head, opt);
 
+  const canvas = withId(el('canvas'), 'srCv');
+  canvas.setAttribute('aria-hidden', 'true');
+  const icons = withId(el('div', 'sr-icons'), 'srIcons');
+  icons.setAttribute('aria-hidden', 'true');
   const mode = withId(el('span', 'sr-mode', MODE_TTS), 'srMode');
   const stage = el('div', 'sr-stage');
-  stage.append(mode);
+  stage.append(canvas, icons, mode);
 
   const text = withId(el('div', 'sr-text'), 'srText');
   text.setAttribute('aria-live', 'polite');
@@ -81,12 +95,11 @@ export function buildPlayer(doc: Document): PlayerElements | null {
   const controls = el('div', 'sr-ctl');
   controls.append(prevCh, prev, play, next, nextCh);
 
-  const volTip = withId(el('p', 'sr-voltip warn', '🔈 ফোনের মিডিয়া ভলিউম কম আছে — পরিষ্কার শুনতে ভলিউম বাড়ান।'), 'srVolTip');
-  volTip.hidden = true;
+  const panel = buildPanel();
 
-  cine.append(top, stage, text, msg, progress, controls, volTip);
+  cine.append(top, stage, text, msg, progress, controls, panel.panel);
   view.insertBefore(cine, view.firstChild);
-  return { cine, back, title, period, mode, text, msg, prog, num, prevCh, prev, play, next, nextCh, volTip };
+  return { cine, back, opt, title, period, stage, canvas, icons, mode, text, msg, prog, num, prevCh, prev, play, next, nextCh, volTip: panel.volTip, panel };
 }
 
 const bn = (n: number): string => digits(n, 'bn');
@@ -101,6 +114,7 @@ function aside(cls: string, show: string | undefined): HTMLElement {
 /** Draws the engine's state into the elements, writing only what changed. */
 export function createPlayerView(doc: Document, els: PlayerElements, extra: Partial<PlayerView> = {}): PlayerView {
   let textKey = '';
+  let iconKey = '';
   const setText = (node: HTMLElement, value: string) => {
     if (node.textContent !== value) node.textContent = value;
   };
@@ -122,6 +136,18 @@ export function createPlayerView(doc: Document, els: PlayerElements, extra: Part
     els.text.querySelectorAll<HTMLElement>('#srCur > .w').forEach((w, k) => w.classList.toggle('on', k < s.lit));
   }
 
+  function drawIcons(s: DrawState): void {
+    const icons = sceneIcons(s.ch, s.sents[s.i]?.show ?? '');
+    const key = icons.join(' ');
+    if (key === iconKey) return;
+    iconKey = key;
+    els.icons.replaceChildren(...icons.map((icon, k) => {
+      const span = el('span', '', icon);
+      span.dataset.n = String(k);
+      return span;
+    }));
+  }
+
   function draw(s: DrawState): void {
     const playing = s.state === 'playing';
     const n = s.sents.length;
@@ -129,7 +155,9 @@ export function createPlayerView(doc: Document, els: PlayerElements, extra: Part
     setText(els.period, s.period);
     setText(els.num, `${bn(s.ch + 1)}/${bn(s.chapters)} · ${bn(Math.min(s.i + 1, n))}/${bn(n)}`);
     drawText(s);
-    els.prog.style.width = progressPct(s.i, n, playing) + '%';
+    drawIcons(s);
+    // The bar is scaled rather than resized, so its easing costs no layout.
+    els.prog.style.transform = `scaleX(${progressPct(s.i, n, playing) / 100})`;
     setText(els.play, playing ? '⏸' : '▶');
     els.play.setAttribute('aria-label', playing ? 'pause' : 'play');
     els.play.classList.toggle('on', playing);
