@@ -50,23 +50,28 @@ function near(got: Rgb, want: Rgb, by: number): void {
   got.forEach((v, k) => expect(Math.abs(v - want[k]), `channel ${k} of ${got} near ${want}`).toBeLessThanOrEqual(by));
 }
 
-/** Bright streaks over the dunes, where no star is. */
+/** Bright streaks below the stars (which stay above 0.7 of the height) and above the circuit trace. */
 async function lightOverDunes(page: Page): Promise<number> {
   const { W, H } = await size(page);
   const pts: Array<[number, number]> = [];
-  for (let y = Math.ceil(0.78 * H); y < H - 30; y += 2) for (let x = 4; x < W - 4; x += 1) pts.push([x, y]);
+  for (let y = Math.ceil(0.7 * H + 4); y < H - 27; y += 1) for (let x = 4; x < W - 4; x += 1) pts.push([x, y]);
   return (await pixels(page, pts)).filter((p) => luma(p) > 55 && p[2] > p[0]).length;
 }
 
-/** Points on a circle of radius 95 round the sun (its glow ends well inside). */
+/** Points on three circles round the sun, outside its glow, inside the stage. */
 async function sunRing(page: Page): Promise<Rgb[]> {
   const { W, H } = await size(page);
   const cx = 0.78 * W;
   const cy = 0.24 * H;
-  return pixels(page, Array.from({ length: 180 }, (_, k) => {
-    const a = (k / 180) * Math.PI * 2;
-    return [Math.min(W - 1, Math.max(0, cx + 95 * Math.cos(a))), Math.min(H - 1, Math.max(0, cy + 95 * Math.sin(a)))] as [number, number];
-  }));
+  const pts: Array<[number, number]> = [];
+  for (const r of [72, 80, 88]) {
+    for (let k = 0; k < 360; k++) {
+      const x = cx + r * Math.cos((k / 180) * Math.PI);
+      const y = cy + r * Math.sin((k / 180) * Math.PI);
+      if (x >= 0 && x < W && y >= 0 && y < H) pts.push([x, y]);
+    }
+  }
+  return pixels(page, pts);
 }
 
 test('the sky by chapter: dawn, the red palette, rain and the sun\'s rays', async ({ page }) => {
@@ -94,8 +99,8 @@ test('the sky by chapter: dawn, the red palette, rain and the sun\'s rays', asyn
   await openOn(page, 10);
   const rays = await sunRing(page);
   const lit = rays.filter((p, k) => luma(p) - luma(plain[k]) > 12).length;
-  expect(lit).toBeGreaterThan(10);
-  expect(lit).toBeLessThan(120);
+  expect(lit).toBeGreaterThan(30);
+  expect(lit).toBeLessThan(rays.length / 2);
 });
 
 test('the same stars after a resize', async ({ page }) => {
