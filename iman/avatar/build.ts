@@ -3,6 +3,7 @@ import { BODY, BONES, BI } from './body.ts';
 import type { Character } from './character.ts';
 import { COLORS, type AvatarConfig } from './choices.ts';
 import type { Three } from './lib.ts';
+import { buildHead } from './head.ts';
 import { skin } from './shapes.ts';
 import type { Freeable, Tools } from './tools.ts';
 
@@ -103,6 +104,8 @@ export function build(tools: Tools, target: BuildTarget, choices: AvatarConfig):
       arm: {},
       lastT: null,
     };
+
+    buildHead(tools, ch, headGroup, choices, ch.girl);
 
     // The neck: an open tube on the neck bone.
     const neck = tools.mesh(new lib.CylinderGeometry(0.043, 0.047, 0.11, 20, 1, true), mSkin, bones[BI.neck]);

@@ -2,6 +2,7 @@
 import type { AvatarConfig } from './choices.ts';
 import type { WeightFn } from './body.ts';
 import type { Three, XYZ } from './lib.ts';
+import type { MouthPicture } from './mouth.ts';
 import type { Freeable } from './tools.ts';
 
 export interface EyeRig {
@@ -19,10 +20,6 @@ export interface BrowRig {
   rest: XYZ;
 }
 
-/** The painted mouth: the key of the picture now drawn, empty before the first paint. */
-export interface MouthRig {
-  key: string;
-}
 
 export interface Character {
   cfg: AvatarConfig;
@@ -40,7 +37,8 @@ export interface Character {
   mHair: Three.MeshPhysicalMaterial;
   eyes: EyeRig[];
   brows: BrowRig[];
-  mouth: MouthRig | null;
+  /** The painted mouth; none under a niqab. */
+  mouth: MouthPicture | null;
   hands: Three.Object3D[];
   quran: Three.Object3D | null;
   shadow: Three.Object3D | null;

@@ -5,21 +5,28 @@ import type { CanvasMaker, Lib } from './lib.ts';
 
 export interface Painted {
   calls: string[];
+  /** Properties set, as "name=value". */
+  sets: string[];
 }
 
 /** A 2D context that takes every call and property and records the calls by name. */
 export function recordingCtx(): CanvasRenderingContext2D & Painted {
   const calls: string[] = [];
-  const props: Record<string, unknown> = { calls };
+  const sets: string[] = [];
+  const props: Record<string, unknown> = { calls, sets };
   return new Proxy(props, {
     get(t, k) {
       if (typeof k !== 'string' || k in t) return t[k as string];
       return (...args: unknown[]) => {
         calls.push(`${k}(${args.map((a) => (typeof a === 'number' ? Number(a.toFixed(3)) : String(a))).join(',')})`);
+        // Gradients take their stops and are set as styles.
+        if (k.startsWith('create')) return { addColorStop() {}, toString: () => `${k}` };
+        return undefined;
       };
     },
     set(t, k, v) {
       t[k as string] = v;
+      sets.push(`${String(k)}=${typeof v === 'number' ? Number(v.toFixed(3)) : String(v)}`);
       return true;
     },
   }) as unknown as CanvasRenderingContext2D & Painted;
