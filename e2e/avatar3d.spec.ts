@@ -3,6 +3,7 @@
 // nothing until it is back and as bright as before, and a missing module fails once.
 import { test, expect } from './fixtures/test.ts';
 import type { Page } from '@playwright/test';
+import { shot } from './fixtures/shots.ts';
 
 const MODULE = '/static/three.module.js';
 
@@ -67,17 +68,17 @@ test('ten changes of the look keep the renderer\'s memory flat', async ({ page }
   const memory = await page.evaluate(async () => {
     const A = window.HBAvatar!;
     await A.init();
-    const info = () => ({ ...A._internals().rec!.renderer.info.memory });
-    A.render(null, null, 0, { w: 200, h: 200 });
-    const before = info();
     const skins = A.LISTS.skin;
+    const seen: { geometries: number; textures: number }[] = [];
     for (let i = 0; i < 10; i++) {
+      // A boy and a girl in turn: each change frees the character before.
       A.set({ skin: skins[i % skins.length], gender: i % 2 ? 'girl' : 'boy' });
       A.render(null, null, i, { w: 200, h: 200 });
+      seen.push({ ...A._internals().rec!.renderer.info.memory });
     }
-    return { before, after: info() };
+    return seen;
   });
-  expect(memory.after).toEqual(memory.before);
+  for (let i = 2; i < memory.length; i++) expect(memory[i], `change ${i + 1}`).toEqual(memory[i - 2]);
 });
 
 test('a lost context draws nothing; once back it draws as bright as before', async ({ page }) => {
@@ -112,4 +113,40 @@ test('a module that answers 404 fails once, for good', async ({ page }) => {
   expect(out).toMatchObject({ first: false, second: false, drawn: false });
   expect(out.failed).toMatch(/^load: /);
   expect(asked.count).toBe(1);
+});
+
+test('draws the head and face of a boy and of a girl; the niqab hides the mouth', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await page.evaluate(() => window.HBAvatar!.init());
+  for (const [name, look, mouth] of [
+    ['boy-kufi', { gender: 'boy', outfit: 'kufi' }, '0,18,0'],
+    ['girl-hijab', { gender: 'girl', outfit: 'hijab', skin: 'light', eyes: 'blue' }, '0,18,0'],
+    ['girl-niqab', { gender: 'girl', outfit: 'niqab' }, null],
+  ] as const) {
+    const seen = await page.evaluate((l) => {
+      const A = window.HBAvatar!;
+      A.set(l);
+      const view = { x0: -0.2, x1: 0.2, y0: 0.55, y1: 0.95 };
+      const c = A.render(null, null, 0, { w: 320, h: 320, view })!;
+      const probe = document.createElement('canvas');
+      probe.width = probe.height = 320;
+      probe.id = 'faceProbe';
+      Object.assign(probe.style, { position: 'fixed', left: '0', top: '0', zIndex: '9999', background: '#0d3b3e' });
+      document.getElementById('faceProbe')?.remove();
+      document.body.append(probe);
+      const g = probe.getContext('2d', { willReadFrequently: true })!;
+      g.drawImage(c, 0, 0);
+      const face = A.screen('head', [0, 0.135, 0.14])!;
+      return {
+        centre: [...g.getImageData(Math.round(face.x * 320), Math.round(face.y * 320), 1, 1).data],
+        corner: [...g.getImageData(2, 2, 1, 1).data],
+        mouth: A.debug().mouth,
+      };
+    }, look);
+    expect(seen.centre[3]).toBe(255);
+    expect(seen.corner[3]).toBe(0);
+    expect(seen.mouth).toBe(mouth);
+    await shot(page.locator('#faceProbe'), `avatar3d-face-${name}`);
+  }
 });
