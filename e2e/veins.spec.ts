@@ -65,3 +65,61 @@ test('without a 2D context the layer never becomes ready', async ({ page }) => {
   expect(await page.evaluate(() => [window.HBVeins!.debug().ready, document.body.classList.contains('vein-on')])).toEqual([false, false]);
   await expect(page.locator('#vnBg')).toBeHidden();
 });
+
+/** Puts cards on the games screen: a tall one, a small one, a second tall one, one far below. */
+async function cardsOnGames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.selectTab('games');
+    document.getElementById('ghRoot')!.innerHTML =
+      '<div class="hm-card" id="cA" style="height:150px">A</div>' +
+      '<div class="hm-card" id="cS" style="height:30px;margin-top:20px">small</div>' +
+      '<div class="hm-card" id="cB" style="height:150px;margin-top:20px">B</div>' +
+      '<div class="hm-card" id="cFar" style="height:150px;margin-top:3000px">far</div>';
+  });
+}
+
+/** The brightest pixel of the cards' canvas along a card's top edge (2 px band), 0..255. */
+const edgeLight = (page: Page, id: string) => page.evaluate((id) => {
+  const c = document.getElementById('vnFx') as HTMLCanvasElement;
+  const k = c.width / c.clientWidth;
+  const b = document.getElementById(id)!.getBoundingClientRect();
+  const data = c.getContext('2d')!.getImageData(Math.round((b.left + 20) * k), Math.round((b.top - 2) * k), Math.round((b.width - 40) * k), Math.round(4 * k)).data;
+  let top = 0;
+  for (let i = 0; i < data.length; i += 4) top = Math.max(top, data[i], data[i + 1], data[i + 2]);
+  return top;
+}, id);
+
+test('every card on the game tab is a chip: lit along its border, none along a small one; only cards near the screen count', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await cardsOnGames(page);
+  // Still: one picture at a fixed clock, redrawn on a scroll.
+  await page.evaluate(() => window.dispatchEvent(new Event('scroll')));
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.HBVeins!.debug().cards)).toBe(2);
+  expect(await edgeLight(page, 'cA')).toBeGreaterThan(40);
+  expect(await edgeLight(page, 'cS')).toBe(0);
+});
+
+/** The median brightness of the glow under a card (a band 4 to 11 px below it, in from the sides): a comet passing barely moves it. */
+const glowUnder = (page: Page, id: string) => page.evaluate((id) => {
+  const c = document.getElementById('vnFx') as HTMLCanvasElement;
+  const k = c.width / c.clientWidth;
+  const b = document.getElementById(id)!.getBoundingClientRect();
+  const data = c.getContext('2d')!.getImageData(Math.round((b.left + 0.2 * b.width) * k), Math.round((b.bottom + 4) * k), Math.round(0.6 * b.width * k), Math.round(7 * k)).data;
+  const v: number[] = [];
+  for (let i = 0; i < data.length; i += 4) v.push(data[i] + data[i + 1] + data[i + 2]);
+  v.sort((x, y) => x - y);
+  return v[v.length >> 1];
+}, id);
+
+test('a touched card wakes brighter than its neighbour', async ({ page }) => {
+  await page.goto('/');
+  await cardsOnGames(page);
+  await page.waitForTimeout(300);
+  const box = (await page.locator('#cB').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(150);
+  const [woken, other] = [await glowUnder(page, 'cB'), await glowUnder(page, 'cA')];
+  expect(woken).toBeGreaterThan(other);
+});

@@ -11,5 +11,11 @@ window.HBVeins = createVeins({
   win: window,
   liveWanted: () => getStr(LIVE_KEY, '1') !== '0' && (window.HBPerf ? window.HBPerf.liveAllowed() : true),
   now: () => performance.now(),
-  cards: createCardLayer(),
+  cards: createCardLayer({
+    doc: document,
+    radiusOf: (el) => {
+      const r = parseFloat(getComputedStyle(el).borderTopLeftRadius);
+      return Number.isFinite(r) ? r : null;
+    },
+  }),
 });

@@ -115,6 +115,12 @@ describe('showing', () => {
     expect(veins.debug().running).toBe(true);
   });
 
+  it('publishes the rounded-rectangle walk of the cards', () => {
+    const { veins } = start();
+    expect(veins._perim(100, 40, 30)).toBeCloseTo(2 * 60 + 2 * Math.PI * 20, 9);
+    expect(veins._pointAt(100, 40, 10, -5 * Math.PI).map((v) => +v.toFixed(6))).toEqual([0, 10]);
+  });
+
   it('without a 2D context it never becomes ready and never shows', () => {
     noContext = true;
     const { veins } = start();

@@ -4,6 +4,7 @@
 import { on as listen } from '../../shell/lib/dom.ts';
 import { mulberry32 } from '../../shell/lib/glow.ts';
 import { createLoop, pageLoopEnv, type FrameLoop, type LoopEnv } from '../../shell/lib/loop.ts';
+import { alongRoundRect, perimeter, roundRect } from '../../shell/lib/roundrect.ts';
 import { makeBoard, GRID_PX, type Board } from './board.ts';
 import { DRAW_EARLY_S, MAX_DT_S, interval, newGovernor, noteCost, noteGap } from './governor.ts';
 import { PAL, boardShift, paintBoard, paintBoardImage, paintSprite } from './paint.ts';
@@ -24,9 +25,20 @@ export interface Touch {
   card: Element | null;
 }
 
+/** One drawing of the cards' canvas: the clock and the time since the last drawing (s), the screen, the canvas's pixel ratio, the last touch, the palette's glows. */
+export interface CardFrame {
+  t: number;
+  dt: number;
+  W: number;
+  H: number;
+  ratio: number;
+  touch: Touch;
+  sprites: readonly CanvasImageSource[];
+}
+
 /** What draws the cards' canvas (each drawing); gives how many cards it drew. */
 export interface CardLayer {
-  paint(c: CanvasRenderingContext2D, f: { t: number; dt: number; W: number; H: number; ratio: number; touch: Touch }): number;
+  paint(c: CanvasRenderingContext2D, f: CardFrame): number;
   /** The card around an element, or none. */
   cardOf(el: Element | null): Element | null;
 }
@@ -65,6 +77,10 @@ export interface Veins {
   draw(): void;
   debug(): VeinsDebug;
   readonly _board: Board | null;
+  /** The perimeter of a w × h rectangle with corners of radius r (cut to half of each side). */
+  _perim(w: number, h: number, r: number): number;
+  /** The point at distance d along that outline, clockwise from the top edge's left end. */
+  _pointAt(w: number, h: number, r: number, d: number): [number, number];
 }
 
 export interface VeinsDeps {
@@ -182,7 +198,7 @@ export function createVeins(deps: VeinsDeps): Veins {
   function drawCards(dt: number): void {
     if (!fxCtx) return;
     const ratio = loop?.size?.ratio ?? 1;
-    cardsDrawn = deps.cards.paint(fxCtx, { t, dt, W, H, ratio, touch });
+    cardsDrawn = deps.cards.paint(fxCtx, { t, dt, W, H, ratio, touch, sprites });
     framesFx++;
   }
 
@@ -384,6 +400,8 @@ export function createVeins(deps: VeinsDeps): Veins {
     get _board() {
       return board;
     },
+    _perim: (w, h, r) => perimeter(roundRect(w, h, r)),
+    _pointAt: (w, h, r, d) => alongRoundRect(roundRect(w, h, r), d),
   };
   if (ready) veins.enable(deps.liveWanted());
   return veins;

@@ -3,7 +3,8 @@
 // progress u (0..1) and age t (seconds). Sizes are layout pixels.
 import { mulberry32 } from '../../shell/lib/glow.ts';
 import type { Pen } from './pen.ts';
-import { alongRoundRect, ease, fade, lightning, perimeter, roundRect, type Kind, type Rand, type RoundRect } from './rules.ts';
+import { alongRoundRect, perimeter, roundRect, type RoundRect } from '../../shell/lib/roundrect.ts';
+import { ease, fade, lightning, type Kind, type Rand } from './rules.ts';
 
 /** What the start steps and drawings know of the screen. */
 export interface Scene {

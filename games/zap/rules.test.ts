@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../shell/lib/glow.ts';
-import { KINDS, alongRoundRect, deal, drawPalette, effectSeed, fade, lightning, perimeter, roundRect, type DeckKind } from './rules.ts';
+import { KINDS, deal, drawPalette, effectSeed, fade, lightning, type DeckKind } from './rules.ts';
 
 /** A generator that gives the listed numbers, then 0.5 for ever. */
 const seq = (...xs: number[]) => () => (xs.length ? xs.shift()! : 0.5);
@@ -55,29 +55,6 @@ describe('shapes', () => {
 
   it('displaces each midpoint along the normal by (r − 0.5) · length · k', () => {
     expect(lightning(0, 0, 100, 0, 0.5, 1, seq(1))).toEqual([0, 0, 50, 25, 100, 0]);
-  });
-
-  it.each<[string, number, [number, number]]>([
-    ['the start, left end of the top edge', 0, [10, 0]],
-    ['the end of the top edge', 80, [90, 0]],
-    ['half round the top-right corner', 80 + (Math.PI * 10) / 4, [90 + 10 * Math.cos(-Math.PI / 4), 10 + 10 * Math.sin(-Math.PI / 4)]],
-    ['the top of the right edge', 80 + 5 * Math.PI, [100, 10]],
-    ['one lap later', 80 + 5 * Math.PI + perimeter(roundRect(100, 40, 10)), [100, 10]],
-    ['backwards from the start, along the top-left corner', -5 * Math.PI, [0, 10]],
-  ])('walks a 100 × 40 rectangle of radius 10: %s', (_what, d, [x, y]) => {
-    const [px, py] = alongRoundRect(roundRect(100, 40, 10), d);
-    expect(px).toBeCloseTo(x, 6);
-    expect(py).toBeCloseTo(y, 6);
-  });
-
-  it('cuts the radius to half the sides, so a 90 square of radius 45 is a circle', () => {
-    const rr = roundRect(90, 90, 60);
-    expect(rr.r).toBe(45);
-    expect(perimeter(rr)).toBeCloseTo(90 * Math.PI, 9);
-    for (const d of [0, 30, 100, 200]) {
-      const [x, y] = alongRoundRect(rr, d);
-      expect(Math.hypot(x - 45, y - 45)).toBeCloseTo(45, 6);
-    }
   });
 
   it('fades from f', () => {

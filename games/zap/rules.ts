@@ -1,6 +1,6 @@
 // The touch currents' rules without a page: the kinds and palettes, the deck that deals
 // the kinds, the palette draw, each effect's seed, and the shapes every kind draws with
-// (fade, ease, the lightning path, the walk round a rounded rectangle).
+// (fade, ease, the lightning path; the walk round a rounded rectangle is the kit's).
 
 export const KINDS = ['bolt', 'rings', 'sparks', 'growth', 'plasma', 'surge', 'chain', 'cross', 'fork', 'hex'] as const;
 export type DeckKind = (typeof KINDS)[number];
@@ -95,50 +95,4 @@ export function lightning(ax: number, ay: number, bx: number, by: number, k: num
     pts = next;
   }
   return pts;
-}
-
-export interface RoundRect {
-  w: number;
-  h: number;
-  r: number;
-}
-
-/** The radius cut to half the width and half the height. */
-export function roundRect(w: number, h: number, radius: number): RoundRect {
-  return { w, h, r: Math.max(0, Math.min(radius, w / 2, h / 2)) };
-}
-
-export function perimeter({ w, h, r }: RoundRect): number {
-  return 2 * (w - 2 * r) + 2 * (h - 2 * r) + 2 * Math.PI * r;
-}
-
-/**
- * The point at distance d along the outline, clockwise from the left end of the top
- * edge's straight part, relative to the rectangle's top-left corner.
- */
-export function alongRoundRect(rr: RoundRect, d: number): [number, number] {
-  const { w, h, r } = rr;
-  const total = perimeter(rr);
-  if (!(total > 0)) return [0, 0];
-  let s = ((d % total) + total) % total;
-  const sw = w - 2 * r, sh = h - 2 * r, arc = (Math.PI * r) / 2;
-  const corner = (cx: number, cy: number, from: number, along: number): [number, number] => {
-    const a = from + (r ? along / r : 0);
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
-  };
-  if (s <= sw) return [r + s, 0];
-  s -= sw;
-  if (s <= arc) return corner(w - r, r, -Math.PI / 2, s);
-  s -= arc;
-  if (s <= sh) return [w, r + s];
-  s -= sh;
-  if (s <= arc) return corner(w - r, h - r, 0, s);
-  s -= arc;
-  if (s <= sw) return [w - r - s, h];
-  s -= sw;
-  if (s <= arc) return corner(r, h - r, Math.PI / 2, s);
-  s -= arc;
-  if (s <= sh) return [0, h - r - s];
-  s -= sh;
-  return corner(r, r, Math.PI, Math.min(s, arc));
 }
