@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from './fixtures/test.ts';
+import { shot } from './fixtures/shots.ts';
 import { QUESTIONS } from '../server/community/comp/questions.ts';
 
 test('no script of the page holds the question bank', () => {
@@ -13,4 +14,84 @@ test('no script of the page holds the question bank', () => {
       expect(scripts.some((s) => s.includes(words)), `${q.id}: ${words}`).toBe(false);
     }
   }
+});
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  /** The right option of a device's current question, read from the stand-in's store. */
+  function rightNow(server: { app: { store: { statement(sql: string): { get(...a: unknown[]): unknown } } } }, attempt: string): number {
+    const a = server.app.store.statement('SELECT mode, period, qi FROM comp_attempts WHERE id = ?').get(attempt) as { mode: string; period: string; qi: number };
+    const set = server.app.store.statement('SELECT questions FROM comp_sets WHERE mode = ? AND period = ?').get(a.mode, a.period) as { questions: string };
+    return QUESTIONS.find((q) => q.id === JSON.parse(set.questions)[a.qi])!.right;
+  }
+
+  test('a person chooses a nickname and picture, plays the daily challenge by taps to a ranked result, and home shows the podium', async ({ page, server }) => {
+    await page.addInitScript(() => localStorage.setItem('hb_lang', 'en'));
+    await page.goto('/');
+    await page.locator('#hmMore .chip-ar').tap();
+    await expect(page.locator('#view-arena')).toBeVisible();
+    await expect(page.locator('.ar-nickform')).toBeVisible();
+    for (const act of ['daily', 'quick', 'create', 'join']) await expect(page.locator(`[data-act="${act}"]`)).toBeDisabled();
+    await expect(page.locator('.ar-daily .ar-btn')).toHaveText('▶ Start');
+    await shot(page, 'arena-en-no-nick', { fullPage: true });
+
+    await page.locator('#arNick').tap();
+    await page.locator('#arNick').fill('Nur');
+    await page.locator('.avp[data-av="5"]').tap();
+    await expect(page.locator('.avp[data-av="5"]')).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('[data-act="nicksave"]').tap();
+    await expect(page.locator('.ar-nick b')).toHaveText('Nur');
+    await expect(page.locator('.ar-cup')).toBeVisible();
+    await shot(page, 'arena-en-hub', { fullPage: true });
+
+    await page.locator('[data-act="daily"]').tap();
+    const opts = page.locator('#arOpts .ar-opt');
+    for (let qi = 0; qi < 10; qi++) {
+      await expect(page.locator('.ar-top h2')).toHaveText(`Question ${qi + 1}/10`);
+      const attempt = await page.evaluate(() => window.HBArena!.state().play!.attempt);
+      const right = rightNow(server, attempt);
+      if (qi === 0) await shot(page, 'arena-en-question');
+      await opts.nth(qi === 3 ? (right + 1) % 3 : right).tap();
+      await expect(page.locator('.ar-fb')).toHaveText(qi === 3 ? '❌ Wrong — see the right one in green' : '✅ Correct! Mashallah');
+      await expect(opts.nth(right)).toHaveClass(/\bright\b/);
+      if (qi === 3) await shot(page, 'arena-en-wrong');
+    }
+    await expect(page.locator('.ar-res h3')).toHaveText('Mashallah! You are first right now!');
+    await expect(page.locator('.ar-big b')).toHaveText('9/10');
+    await expect(page.locator('.ar-xp')).toHaveText('+90 XP');
+    await shot(page, 'arena-en-result');
+
+    await page.locator('.ar-res [data-act="hub"]').tap();
+    await expect(page.locator('.ar-daily.done h3')).toHaveText("Today's challenge done");
+    await expect(page.locator('.ar-board .ar-row.me .ar-nm')).toContainText('Nur');
+    await expect(page.locator('.ar-nick .ar-lv')).toHaveText('⭐ Level 2');
+
+    await page.evaluate(() => selectTab('home'));
+    await expect(page.locator('#hmArena .hq0 b')).toHaveText('🥇 Nur');
+    await shot(page, 'arena-en-home');
+  });
+
+  test('the competition speaks Arabic right to left when the community language is Arabic', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('hb_lang', 'ar');
+      localStorage.setItem('hb_nick', 'نور');
+    });
+    await page.goto('/');
+    await page.evaluate(() => selectTab('arena'));
+    await expect(page.locator('#arRoot')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('.ar-top h2')).toHaveText('🏆 المسابقة');
+    await expect(page.locator('.ar-gb b')).toHaveText('Game House — new games: ✏️ write letters, 🎨 draw, 🃏 six more');
+    await expect(page.locator('.ar-daily h3')).toHaveText('تحدّي اليوم');
+    await shot(page, 'arena-ar-hub', { fullPage: true });
+  });
+
+  test('Bangla hub', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('hb_lang', 'bn'));
+    await page.goto('/');
+    await page.evaluate(() => selectTab('arena'));
+    await expect(page.locator('.ar-daily h3')).toHaveText('আজকের চ্যালেঞ্জ');
+    await expect(page.locator('.ar-daily .ar-next')).toContainText('পরে');
+    await shot(page, 'arena-bn-hub', { fullPage: true });
+  });
 });

@@ -1,6 +1,8 @@
 // The community screens' Arabic script: the dua treasury's Arabic texts HB_DH_AR, which the
-// treasury lays over its own Arabic counter text. It loads before the community screens.
+// treasury lays over its own Arabic counter text, and the competition's HB_AR. It loads
+// before the community screens.
 import type { DuaArabicTexts } from './dua/texts.ts';
+import { HB_AR } from './arena/arabic.ts';
 
 const HB_DH_AR: DuaArabicTexts = {
   title: 'خزانة الأدعية',
@@ -32,3 +34,4 @@ const HB_DH_AR: DuaArabicTexts = {
 };
 
 window.HB_DH_AR = HB_DH_AR;
+window.HB_AR = HB_AR;

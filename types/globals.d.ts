@@ -254,6 +254,8 @@ interface Window {
 interface Window {
   /** The dua treasury's Arabic texts, but its counter's. */
   HB_DH_AR?: import('../games/dua/texts.ts').DuaArabicTexts;
+  /** The competition's Arabic texts, keyed by their exact English text. */
+  HB_AR?: Readonly<Record<string, string>>;
   /** The twelve pictures of the competition and the Game House. */
   HBAvatars?: import('../games/avatars/avatars.ts').PictureSet;
   /** Every community request and the formatting of the community screens. */
@@ -267,7 +269,7 @@ interface Window {
 
 // ---- arena, guide, games: the competition, the game guide, the game house (games/, not built yet) ----
 interface Window {
-  HBArena?: import('./services.ts').ArenaService;
+  HBArena?: import('../games/arena/arena.ts').Arena;
   HBGuide?: import('./services.ts').GuideService;
   HBHub?: import('./services.ts').HubService;
 }

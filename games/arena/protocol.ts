@@ -36,7 +36,8 @@ export const requests = {
   roomStart: (p: Poster, code: string) => send(p, '/api/room/start', { code }),
   roomState: (p: Poster, code: string) => send(p, '/api/room/state', { code }, ROOM_POLL_TIMEOUT_MS),
   roomAnswer: (p: Poster, code: string, qi: number, choice: number) => send(p, '/api/room/answer', { code, qi, choice }),
-  roomLeave: (p: Poster, code: string) => send(p, '/api/room/leave', { code }),
+  /** Without a room held there is no code to send. */
+  roomLeave: (p: Poster, code?: string) => send(p, '/api/room/leave', code ? { code } : {}),
 };
 
 // ---- reading answers ----

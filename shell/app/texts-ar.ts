@@ -17,8 +17,6 @@ export const SHELL_AR: LangTable = {
   kd_card_s: 'قصص وألعاب ونجوم — مع قمر! (بالبنغالية)',
   tab_games: '🎮 بيت الألعاب',
   gh_chip: 'بيت الألعاب',
-  tab_arena: '🏆 المسابقة',
-  ar_mini: 'المسابقة',
   // The home view's heading and section cards
   h_title: 'رفيقك الإسلامي 🕌',
   h_sub: 'قرآن · صلاة · تسبيح · دعاء',

@@ -27,8 +27,6 @@ export const BASE_BN: LangTable = {
   kd_card_s: 'গল্প, খেলা আর তারা — চাঁদুর সাথে!',
   tab_games: '🎮 খেলাঘর',
   gh_chip: 'খেলাঘর',
-  tab_arena: '🏆 প্রতিযোগিতা',
-  ar_mini: 'প্রতিযোগিতা',
   // The home view's heading and section cards
   h_title: 'তোমার ডিজিটাল ঢাল 🛡️',
   h_sub: 'নিরাপত্তা · AI · ইসলামিক — সব এক জায়গায়',
@@ -173,8 +171,6 @@ export const BASE_EN: LangTable = {
   kd_card_s: 'Stories, games and stars — with Zidize! (in Bangla)',
   tab_games: '🎮 Game House',
   gh_chip: 'Game House',
-  tab_arena: '🏆 Competition',
-  ar_mini: 'Competition',
   // The home view's heading and section cards
   h_title: 'Your Digital Shield 🛡️',
   h_sub: 'Security · AI · Islamic — all in one',
