@@ -40,7 +40,7 @@ describe('the table in the page', () => {
   beforeEach(async () => {
     // Every script whose Arabic the i18n-ar script carries, in page order.
     localStorage.clear();
-    await loadShell({ scripts: ['offline', 'native', 'app', 'i18n-ar', 'prayer', 'tracker', 'archeck', 'iman3d', 'qlearn', 'seerah', 'pillars', 'duabhandar', 'give-config', 'give', 'home'] });
+    await loadShell({ scripts: ['offline', 'native', 'app', 'i18n-ar', 'prayer', 'tracker', 'archeck', 'iman3d', 'qlearn', 'seerah', 'pillars', 'duabhandar', 'arena', 'give-config', 'give', 'home'] });
   });
 
   it('every text function takes the same number of arguments in all three languages', () => {
