@@ -69,7 +69,8 @@ test.describe('on a phone', () => {
 
     await page.evaluate(() => selectTab('home'));
     await expect(page.locator('#hmArena .hq0 b')).toHaveText('🥇 Nur');
-    await shot(page, 'arena-en-home');
+    await page.locator('#hmArena').scrollIntoViewIfNeeded();
+    await shot(page.locator('#hmDuo'), 'arena-en-home');
   });
 
   test('the competition speaks Arabic right to left when the community language is Arabic', async ({ page }) => {
@@ -93,5 +94,64 @@ test.describe('on a phone', () => {
     await expect(page.locator('.ar-daily h3')).toHaveText('আজকের চ্যালেঞ্জ');
     await expect(page.locator('.ar-daily .ar-next')).toContainText('পরে');
     await shot(page, 'arena-bn-hub', { fullPage: true });
+  });
+});
+
+test.describe('a live room', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('two people play a room from the lobby to the ranking', async ({ browser, server }) => {
+    const open = async (nick: string) => {
+      const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+      await context.addInitScript((n) => {
+        localStorage.setItem('hb_lang', 'en');
+        localStorage.setItem('hb_nick', n);
+      }, nick);
+      const page = await context.newPage();
+      await page.goto(server.url + '/');
+      await page.evaluate(() => selectTab('arena'));
+      // The server learns the nickname the way the page sends it.
+      await page.evaluate(async (n) => window.HBSocial!.post('/api/comp/nick', { nick: n, av: 2 }), nick);
+      return { context, page };
+    };
+    const a = await open('Amina');
+    const b = await open('Bilal');
+    try {
+      await a.page.locator('[data-act="create"]').tap();
+      await expect(a.page.locator('#arCodeBig span')).toHaveCount(4);
+      const code = (await a.page.locator('#arCodeBig').textContent())!;
+      await expect(a.page.locator('[data-act="start"]')).toBeDisabled();
+      await shot(a.page, 'arena-en-lobby-alone');
+
+      await b.page.locator('#arCode').fill(code.toLowerCase());
+      await b.page.locator('.ar-rooms [data-act="join"]').tap();
+      await expect(b.page.locator('#arSlots li b')).toHaveText(['Amina', 'Bilal']);
+      await expect(a.page.locator('[data-act="start"]')).toBeEnabled();
+      await shot(a.page, 'arena-en-lobby-two');
+      await a.page.locator('[data-act="start"]').tap();
+      await expect(b.page.locator('#arCount')).toBeVisible();
+
+      const right = (qi: number) => {
+        const row = server.app.store.statement('SELECT questions FROM rooms WHERE code = ?').get(code) as { questions: string };
+        return QUESTIONS.find((q) => q.id === JSON.parse(row.questions)[qi])!.right;
+      };
+      for (let qi = 0; qi < 8; qi++) {
+        for (const [who, page] of [['a', a.page], ['b', b.page]] as const) {
+          await expect(page.locator('.ar-top h2')).toHaveText(`Question ${qi + 1}/8`, { timeout: 10_000 });
+          const pick = who === 'a' ? right(qi) : (right(qi) + 1) % 3;
+          await page.locator(`#arOpts [data-opt="${pick}"]`).tap();
+          await expect(page.locator('.ar-fb')).toBeVisible();
+          if (qi === 0 && who === 'a') await shot(page, 'arena-en-room-question');
+        }
+      }
+      await expect(a.page.locator('.ar-res h3')).toHaveText('🏆 You won! Mashallah', { timeout: 10_000 });
+      await expect(b.page.locator('.ar-res h3')).toHaveText('Winner: Amina', { timeout: 10_000 });
+      await expect(a.page.locator('.ar-list .ar-row.me .ar-nm')).toContainText('Amina');
+      await expect(b.page.locator('.ar-list .ar-row.me .ar-nm')).toContainText('Bilal');
+      await shot(b.page, 'arena-en-room-result');
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
   });
 });

@@ -56,7 +56,7 @@ describe('community store', () => {
     store.close();
     const file = recorded(dir);
     expect(file.steps).toEqual(SCHEMA_STEPS.map((s) => ({ version: s.version, name: s.name, applied_ms: 1_700_000_000_000 })));
-    expect(file.tables).toEqual(['comp_attempts', 'comp_players', 'comp_points', 'comp_sets', 'devices', 'dua_reactions', 'dua_reports', 'duas', 'schema_steps', 'sqlite_sequence']);
+    expect(file.tables).toEqual(['comp_attempts', 'comp_players', 'comp_points', 'comp_sets', 'devices', 'dua_reactions', 'dua_reports', 'duas', 'room_players', 'rooms', 'schema_steps', 'sqlite_sequence']);
   });
 
   it('writes ahead into a log beside the file', () => {

@@ -107,6 +107,41 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
     ) STRICT;
     CREATE INDEX comp_points_by_time ON comp_points (ts_ms);`,
   },
+  {
+    version: 4,
+    name: 'rooms',
+    // A live room and its players. Nothing runs on a timer: the countdown's end
+    // (start_ms), a quick match's own start (auto_ms) and each player's question shown at
+    // (q_start_ms) are stored, and every request works the room out from them.
+    sql: `CREATE TABLE rooms (
+      code TEXT PRIMARY KEY,
+      public INTEGER NOT NULL,
+      cat TEXT NOT NULL,
+      max INTEGER NOT NULL,
+      questions TEXT NOT NULL,
+      created_ms INTEGER NOT NULL,
+      touched_ms INTEGER NOT NULL,
+      auto_ms INTEGER,
+      start_ms INTEGER,
+      finished_ms INTEGER
+    ) STRICT;
+    CREATE INDEX rooms_open ON rooms (public, cat, start_ms, finished_ms);
+    CREATE TABLE room_players (
+      code TEXT NOT NULL REFERENCES rooms (code) ON DELETE CASCADE,
+      device TEXT NOT NULL REFERENCES devices (key),
+      slot INTEGER NOT NULL,
+      host INTEGER NOT NULL DEFAULT 0,
+      nick TEXT NOT NULL,
+      av INTEGER NOT NULL,
+      qi INTEGER NOT NULL DEFAULT 0,
+      q_start_ms INTEGER,
+      score INTEGER NOT NULL DEFAULT 0,
+      ms INTEGER NOT NULL DEFAULT 0,
+      done_ms INTEGER,
+      PRIMARY KEY (code, device)
+    ) STRICT, WITHOUT ROWID;
+    CREATE INDEX room_players_by_device ON room_players (device);`,
+  },
 ];
 
 /** The file was written by a newer server: this one must not touch it. */

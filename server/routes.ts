@@ -11,6 +11,7 @@ import { socialStatusRoute } from './community/status.ts';
 import { DUA_ROUTES } from './community/duas.ts';
 import { CHALLENGE_ROUTES } from './community/comp/challenge.ts';
 import { PLAYER_ROUTES } from './community/comp/players.ts';
+import { ROOM_ROUTES } from './community/comp/rooms.ts';
 
 export const API_ROUTES: readonly ApiRoute[] = [
   surahsRoute,
@@ -26,4 +27,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...DUA_ROUTES,
   ...PLAYER_ROUTES,
   ...CHALLENGE_ROUTES,
+  ...ROOM_ROUTES,
 ];
