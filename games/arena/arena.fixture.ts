@@ -72,7 +72,7 @@ export function rig(opts: { lang?: Lang; pictures?: boolean; persistent?: boolea
     },
     arabic: () => HB_AR,
     pictures: () => pictures,
-    zap: () => ({ fire: (x, y, kind) => journal.push(`zap ${kind} ${Math.round(x)} ${y}`) }),
+    zap: () => ({ fire: (x, y, o) => journal.push(`zap ${o?.kind} ${Math.round(x)} ${y}`) }),
     haptic: () => ({ success: () => journal.push('haptic success'), press: () => journal.push('haptic press') }),
     selectTab: (tab) => journal.push('selectTab ' + tab),
     clipboard: () => ({ writeText: async (text: string) => void journal.push('copy ' + text) }),

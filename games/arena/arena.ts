@@ -54,7 +54,8 @@ export interface ArenaEnv {
   /** HB_AR, read at every drawing. */
   arabic(): Readonly<Record<string, string>> | undefined;
   pictures(): PictureSet | undefined;
-  zap(): { fire?(x: number, y: number, kind: string): void } | undefined;
+  /** The touch currents, which play a named kind of light at a point. */
+  zap(): { fire?(x: number, y: number, options?: { kind?: string }): unknown } | undefined;
   haptic(): { success(): unknown; press(): unknown } | undefined;
   selectTab(tab: 'games' | 'arena'): void;
   clipboard(): { writeText(text: string): Promise<void> } | undefined;
@@ -397,7 +398,7 @@ export function createArena(env: ArenaEnv): Arena {
     if (zap?.fire) {
       const width = env.pageWidth();
       ZAP_KINDS.forEach((kind, i) => {
-        env.setTimeout(() => zap.fire?.(width * ZAP_X[i]!, ZAP_Y[i]!, kind), i * (top ? 240 : 380));
+        env.setTimeout(() => zap.fire?.(width * ZAP_X[i]!, ZAP_Y[i]!, { kind }), i * (top ? 240 : 380));
       });
     }
     env.haptic()?.success();
