@@ -1,6 +1,7 @@
 // The competition as a person meets it on a phone, against the stand-in.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures/test.ts';
 import { shot } from './fixtures/shots.ts';
 import { QUESTIONS } from '../server/community/comp/questions.ts';
@@ -100,22 +101,24 @@ test.describe('on a phone', () => {
 test.describe('a live room', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
+  /** A phone of its own with a nickname the server knows, on the competition tab. */
+  async function openAs(browser: Browser, url: string, nick: string): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    await context.addInitScript((n) => {
+      localStorage.setItem('hb_lang', 'en');
+      localStorage.setItem('hb_nick', n);
+    }, nick);
+    const page = await context.newPage();
+    await page.goto(url + '/');
+    await page.evaluate(() => selectTab('arena'));
+    // The server learns the nickname the way the page sends it.
+    await page.evaluate(async (n) => window.HBSocial!.post('/api/comp/nick', { nick: n, av: 2 }), nick);
+    return { context, page };
+  }
+
   test('two people play a room from the lobby to the ranking', async ({ browser, server }) => {
-    const open = async (nick: string) => {
-      const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
-      await context.addInitScript((n) => {
-        localStorage.setItem('hb_lang', 'en');
-        localStorage.setItem('hb_nick', n);
-      }, nick);
-      const page = await context.newPage();
-      await page.goto(server.url + '/');
-      await page.evaluate(() => selectTab('arena'));
-      // The server learns the nickname the way the page sends it.
-      await page.evaluate(async (n) => window.HBSocial!.post('/api/comp/nick', { nick: n, av: 2 }), nick);
-      return { context, page };
-    };
-    const a = await open('Amina');
-    const b = await open('Bilal');
+    const a = await openAs(browser, server.url, 'Amina');
+    const b = await openAs(browser, server.url, 'Bilal');
     try {
       await a.page.locator('[data-act="create"]').tap();
       await expect(a.page.locator('#arCodeBig span')).toHaveCount(4);
@@ -149,6 +152,27 @@ test.describe('a live room', () => {
       await expect(a.page.locator('.ar-list .ar-row.me .ar-nm')).toContainText('Amina');
       await expect(b.page.locator('.ar-list .ar-row.me .ar-nm')).toContainText('Bilal');
       await shot(b.page, 'arena-en-room-result');
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+  test('a quick match starts by itself once a second player joins', async ({ browser, variant }) => {
+    const srv = await variant({});
+    const a = await openAs(browser, srv.url, 'Amina');
+    const b = await openAs(browser, srv.url, 'Bilal');
+    try {
+      await a.page.locator('[data-act="quick"]').tap();
+      await expect(a.page.locator('.ar-lobby .ar-sub').first()).toHaveText('Quick match — starts by itself when players join');
+      await expect(a.page.locator('#arAuto')).toHaveText('Waiting for players…');
+      await b.page.locator('[data-act="quick"]').tap();
+      await expect(b.page.locator('#arSlots li b')).toHaveText(['Amina', 'Bilal']);
+      await expect(a.page.locator('#arAuto')).toHaveText(/^Starts by itself in \d+ s$/);
+      await a.page.request.post(srv.url + '/api/_test/clock', { data: { advanceMs: 10_000 } });
+      await expect(a.page.locator('#arCount')).toBeVisible();
+      await a.page.request.post(srv.url + '/api/_test/clock', { data: { advanceMs: 3_000 } });
+      await expect(a.page.locator('.ar-top h2')).toHaveText('Question 1/8');
+      await expect(b.page.locator('.ar-top h2')).toHaveText('Question 1/8');
     } finally {
       await a.context.close();
       await b.context.close();
