@@ -28,7 +28,8 @@ describe('the first texts of the page', () => {
     const wanted = page.map(([key, text]) => [key, typeof table[key!] === 'string' ? table[key!] : text]);
     expect(page).toEqual(wanted);
     expect(page.filter(([, text]) => text).length).toBeGreaterThan(100);
-  });
+    // It loads every script of the page: on a busy machine that takes longer than one test usually may.
+  }, 60_000);
 
   it('go into empty bound elements only, as text', () => {
     const html = '<head></head><body><p data-i="a"></p><b class="x" data-i="b">kept</b><i data-i="c"></i><u data-i="d"></u></body>';
