@@ -79,8 +79,9 @@ async function world(options: { start?: string; reduce?: boolean; celebrate?: bo
       }
     },
   };
-  // happy-dom lays nothing out: the stage reports a phone's width.
+  // happy-dom lays nothing out: the stage, on its shown screen, reports a phone's width.
   const stage = document.getElementById('imcStage')!;
+  stage.closest('.view')?.classList.add('show');
   stage.getBoundingClientRect = () => ({ width: 360, height: 403, left: 0, top: 0, right: 360, bottom: 403, x: 0, y: 0, toJSON: () => ({}) });
   window.HBTR!.init();
   const meter = createMeter(env, bag);

@@ -520,7 +520,10 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
       start();
     });
     refresh();
-    layout();
+    // A stage inside a view that is not shown has no size: measuring it would only force a
+    // layout of the page. Its size watch lays it out once it shows.
+    const view = stage.closest('.view');
+    if (!view || view.classList.contains('show')) layout();
   }
 
   return {

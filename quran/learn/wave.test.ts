@@ -166,6 +166,18 @@ describe('the wave loop', () => {
     expect([canvas.width, canvas.height, canvas.resized]).toEqual([600, 92, 1]);
   });
 
+  it('calm, writes the glow again only once it has moved by a visible step; playing, at every change', () => {
+    rig.wave.start();
+    run(0, 3000);
+    const calm = rig.lvl.map(Number);
+    expect(calm.length).toBeLessThanOrEqual(3);
+    for (let i = 1; i < calm.length; i++) expect(Math.abs(calm[i] - calm[i - 1])).toBeGreaterThanOrEqual(0.01);
+    rig.lvl.length = 0;
+    rig.wave.playFromMemory({ getByteFrequencyData: (buf: Uint8Array) => buf.fill(120) });
+    expect(run(3016, 3200).length).toBeGreaterThan(5);
+    expect(rig.lvl.length).toBeGreaterThan(3);
+  });
+
   it('moves with a recording from memory and lights the glow; the heights carry over a stop', () => {
     const loud = { getByteFrequencyData: (buf: Uint8Array) => buf.fill(200) };
     rig.wave.start();

@@ -57,6 +57,9 @@ export interface Wave {
   idle(): void;
 }
 
+/** While nothing sounds, --lvl is written again only once it has moved this far (0.3 px of glow). */
+export const CALM_LVL_STEP = 0.01;
+
 const GRADIENT: ReadonlyArray<readonly [number, string]> = [[0, '#f2fbff'], [0.45, '#8fd0ff'], [1, '#1c4fb8']];
 
 export function createWave(env: WaveEnv, state: Pick<LearnState, 'mode' | 'level' | 'levelT'>, au: WaveAudio = createWaveAudio()): Wave {
@@ -66,6 +69,9 @@ export function createWave(env: WaveEnv, state: Pick<LearnState, 'mode' | 'level
 
   function writeLvl(text: string): void {
     if (text === lvl) return;
+    // Calm, the glow moves only by a visible step: the ripple's mean barely moves, and each
+    // write restyles the whole view.
+    if (!active() && lvl && Math.abs(Number(text) - Number(lvl)) < CALM_LVL_STEP) return;
     lvl = text;
     env.setLvl(text);
   }
