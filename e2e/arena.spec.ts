@@ -28,6 +28,8 @@ test.describe('on a phone', () => {
   }
 
   test('a person chooses a nickname and picture, plays the daily challenge by taps to a ranked result, and home shows the podium', async ({ page, server }) => {
+    // Every question waits out its 900 ms of feedback: a whole game outlasts one test's usual time on a busy machine.
+    test.setTimeout(90_000);
     await page.addInitScript(() => localStorage.setItem('hb_lang', 'en'));
     await page.goto('/');
     await page.locator('#hmMore .chip-ar').tap();
@@ -117,6 +119,8 @@ test.describe('a live room', () => {
   }
 
   test('two people play a room from the lobby to the ranking', async ({ browser, server }) => {
+    // Every question waits out its 900 ms of feedback: a whole game outlasts one test's usual time on a busy machine.
+    test.setTimeout(90_000);
     const a = await openAs(browser, server.url, 'Amina');
     const b = await openAs(browser, server.url, 'Bilal');
     try {
