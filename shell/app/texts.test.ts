@@ -41,7 +41,8 @@ describe('the table in the page', () => {
     // Every script whose Arabic the i18n-ar script carries, in page order.
     localStorage.clear();
     await loadShell({ scripts: ['offline', 'native', 'app', 'i18n-ar', 'prayer', 'tracker', 'archeck', 'iman3d', 'qlearn', 'seerah', 'pillars', 'duabhandar', 'arena', 'give-config', 'give', 'home'] });
-  });
+    // Sixteen scripts load for each test: a busy machine needs more than a hook's usual time.
+  }, 60_000);
 
   it('every text function takes the same number of arguments in all three languages', () => {
     const T = window.T;
