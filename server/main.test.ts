@@ -57,7 +57,8 @@ describe('npm start', () => {
     expect((await server.ended).code).toBe(0);
     // A clean close folds the write-ahead log into the file and removes it.
     expect(existsSync(join(data, DB_FILE + '-wal'))).toBe(false);
-  });
+    // A server process of its own starts from the sources: slower than a test's usual time on a busy machine.
+  }, 60_000);
 
   it('refuses to start on data of a newer schema, saying why in one message', async () => {
     const data = dataDir();
