@@ -348,9 +348,17 @@ export const BENCH_LAYERS: BenchLayer[] = [
     start: (page) => page.evaluate(() => {
       const v = window.HBVeins;
       if (!v) return 'no HBVeins';
+      let note: string | undefined;
+      const root = document.getElementById('ghRoot');
+      if (root && !root.children.length) {
+        // The Game House draws no cards yet: five phone-sized ones of the benchmark's own.
+        const heights = [150, 96, 190, 120, 96];
+        root.innerHTML = heights.map((h) => `<div class="hm-card" style="height:${h}px;margin-bottom:14px"></div>`).join('');
+        note = 'five cards placed by the benchmark';
+      }
       v.setQuality(0);
       v.enable(true);
-      return v.debug().on ? undefined : 'the living look is off';
+      return v.debug().on ? note : 'the living look is off';
     }),
     away: (page) => page.evaluate(() => window.HBVeins?.enable(false)),
     back: (page) => page.evaluate(() => window.HBVeins?.enable(true)),

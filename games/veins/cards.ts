@@ -30,6 +30,24 @@ export function cardOf(el: Element | null): Element | null {
 
 const rgba = ([r, g, b]: Rgb, a: number) => `rgba(${r}, ${g}, ${b}, ${Math.min(1, Math.max(0, a))})`;
 
+/**
+ * The colours of a comet's tail segments, by colour and strength (in steps of 0.05): the
+ * tails are most of a drawing's strokes, and a colour text is made and read again at each
+ * write.
+ */
+const tailStyles = new Map<number, string[]>();
+function tailStyle(color: number, strength: number): string[] {
+  const step = Math.round(strength * 20);
+  const key = color * 100 + step;
+  let styles = tailStyles.get(key);
+  if (!styles) {
+    const a = step / 20;
+    styles = Array.from({ length: TAIL_SEGS }, (_, j) => rgba(PAL[color], a * (1 - j / TAIL_SEGS) ** 1.7));
+    tailStyles.set(key, styles);
+  }
+  return styles;
+}
+
 export interface CardLayerDeps {
   doc: Document;
   /** The card's own top-left corner radius in px, or nothing. */
@@ -185,12 +203,13 @@ export function createCardLayer(deps: CardLayerDeps): CardLayer {
         c.stroke(s.pins);
         const strength = 0.9 + 0.5 * wake;
         const lit = new Map<number, number>();
+        const tail = tailStyle(state.color, strength);
         for (const comet of state.comets) {
           comet.pos = (((comet.pos + comet.dir * comet.speed * f.dt * (1 + 1.6 * wake)) % state.per) + state.per) % state.per;
           for (let j = 0; j < TAIL_SEGS; j++) {
             const [x0, y0] = alongRoundRect(state.rr, comet.pos - comet.dir * TAIL_SEG_PX * j);
             const [x1, y1] = alongRoundRect(state.rr, comet.pos - comet.dir * TAIL_SEG_PX * (j + 1));
-            c.strokeStyle = rgba(col, strength * (1 - j / TAIL_SEGS) ** 1.7);
+            c.strokeStyle = tail[j];
             c.lineWidth = 1.9 - 0.07 * j;
             c.beginPath();
             c.moveTo(x0, y0);
