@@ -54,7 +54,7 @@ test('the running style animations of every main screen touch only transform and
     expect(seen).toMatch(want);
   }
 
-  for (const tab of ['prayer', 'quran', 'learn', 'salah', 'dua', 'settings']) {
+  for (const tab of ['prayer', 'quran', 'learn', 'salah', 'dua', 'kids', 'settings']) {
     await page.evaluate((t) => window.selectTab(t), tab);
     await expect(page.locator(`#view-${tab}`)).toHaveClass(/\bshow\b/);
     expect(notComposited(await idle(page)), tab).toEqual([]);

@@ -245,9 +245,11 @@ interface Window {
   HBZap?: import('../games/zap/zap.ts').Zap;
 }
 
-// ---- kids: the kids' corner (stories/, not built yet) ----
+// ---- kids-data, kids: the kids' corner's content tables and the corner (stories/kids/) ----
 interface Window {
-  HBKids?: import('./services.ts').KidsService;
+  /** The stories, picture words, prayer steps and questions; the corner uses empty tables without them. */
+  HBKidsData?: import('../stories/kids/types.ts').KidsData;
+  HBKids?: import('../stories/kids/corner.ts').Kids;
 }
 
 // ---- i18n-social-ar, avatars, social: the community screens' Arabic texts, the picture set and the community client (games/) ----

@@ -99,14 +99,7 @@ export interface AvatarLink {
   set(config: { gender: string }): void;
 }
 
-// ---- Seerah and kids' corner --------------------------------------------------------
-
-export interface KidsService extends Startable {
-  /** Runs by itself at load: adds its texts and sets the kids hook to its entry. */
-  init(): void;
-  /** Cancels the page's speech and stops the game guide when HBGuide exists; never fails. */
-  leave(): void;
-}
+// ---- Seerah player ---------------------------------------------------------------
 
 // ---- Games, competition and community -----------------------------------------------
 
@@ -132,6 +125,8 @@ export interface HubService extends Startable {
 export interface GuideService {
   /** Ends the current sentence and cancels speech. */
   stop(): void;
+  /** Speaks a line in the language given ("bn", "en" or "ar"), cleaned of emoji, when the guide's voice is on. */
+  say?(line: string, opts?: { lang?: string }): void;
 }
 
 /** The `hb:data` detail: a write of the 40-day record, its restore, or a profile save. */

@@ -11,10 +11,6 @@ export const SHELL_AR: LangTable = {
   tab_learn: '🎓 تعلّم القرآن',
   tab_salah: '📅 ٤٠ يومًا',
   tab_chat: '💬 محادثة الذكاء',
-  tab_kids: '🌙 ركن الأطفال',
-  kd_chip: '🌙 ركن الأطفال',
-  kd_card_t: 'ركن الأطفال',
-  kd_card_s: 'قصص وألعاب ونجوم — مع قمر! (بالبنغالية)',
   tab_games: '🎮 بيت الألعاب',
   gh_chip: 'بيت الألعاب',
   // The home view's heading and section cards

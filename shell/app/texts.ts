@@ -18,13 +18,9 @@ export const BASE_BN: LangTable = {
   tab_email: '📧 ইমেইল চেক',
   tab_audit: '🧹 অ্যাকাউন্ট অডিট',
   tab_wifi: '📶 WiFi',
-  // The entries to the kids' corner, the game house and the competition, on the tab bar
-  // and the home chips: shown before those screens' own modules exist, which then own
-  // these texts. The dua treasury's and the giving page's labels are their own modules'.
-  tab_kids: '🌙 বাচ্চাদের কোণ',
-  kd_chip: '🌙 বাচ্চাদের কোণ',
-  kd_card_t: 'বাচ্চাদের কোণ',
-  kd_card_s: 'গল্প, খেলা আর তারা — চাঁদুর সাথে!',
+  // The entries to the game house and the competition, on the tab bar and the home chips:
+  // shown before those screens' own modules exist, which then own these texts. The kids'
+  // corner's, the dua treasury's and the giving page's labels are their own modules'.
   tab_games: '🎮 খেলাঘর',
   gh_chip: 'খেলাঘর',
   // The home view's heading and section cards
@@ -165,10 +161,6 @@ export const BASE_EN: LangTable = {
   tab_email: '📧 Email Check',
   tab_audit: '🧹 Account Audit',
   tab_wifi: '📶 WiFi',
-  tab_kids: '🌙 Kids’ corner',
-  kd_chip: '🌙 Kids’ corner',
-  kd_card_t: 'Kids’ corner',
-  kd_card_s: 'Stories, games and stars — with Zidize! (in Bangla)',
   tab_games: '🎮 Game House',
   gh_chip: 'Game House',
   // The home view's heading and section cards

@@ -26,7 +26,7 @@ import { QL_PACK_AR } from '../../quran/learn/pack-texts-ar.ts';
 import { QL_LOOP_AR } from '../../quran/learn/loop-texts-ar.ts';
 import { PILLARS_AR } from '../../quran/duas/texts-ar.ts';
 import { PHONE_AR } from '../../prayer/phone/texts-ar.ts';
-import { SEERAH_AR } from '../../stories/texts-ar.ts';
+import { KIDS_AR, SEERAH_AR } from '../../stories/texts-ar.ts';
 import { ALARM_PANEL_AR } from '../../prayer/alarms/panel-texts-ar.ts';
 import { GIVE_AR } from '../../assistant/give/texts-ar.ts';
 import { DUA_TAB_AR } from '../../games/dua/texts-ar.ts';
@@ -50,6 +50,7 @@ const AR_PARTS: ReadonlyArray<readonly [owner: string, texts: LangTable]> = [
   ['phone', PHONE_AR],
   ['give', GIVE_AR],
   ['seerah', SEERAH_AR],
+  ['kids', KIDS_AR],
   ['duabhandar', DUA_TAB_AR],
   ['arena', ARENA_TAB_AR],
 ];
