@@ -4,12 +4,13 @@ import { pageSpeech } from '../shell/lib/speech.ts';
 import { reportError } from '../shell/lib/report.ts';
 import { addTexts } from '../shell/lib/texts.ts';
 import { createKids, type KidsPart } from './kids/corner.ts';
+import { STORY_PART } from './kids/story.ts';
 import { EMPTY_DATA } from './kids/types.ts';
 import { KIDS_BN, KIDS_EN } from './kids/texts.ts';
 
 addTexts('kids', { bn: KIDS_BN, en: KIDS_EN });
 
-const PARTS: readonly KidsPart[] = [];
+const PARTS: readonly KidsPart[] = [STORY_PART];
 
 const kids = createKids(
   {
@@ -25,6 +26,7 @@ const kids = createKids(
     duas: () => window.HBPillars?.arabicDuas() ?? [],
     letters: () => window.HBQaida?.LET ?? [],
     getSurah: (n) => window.HBLearn?.getSurah(n) ?? null,
+    stripBasmala: (text) => (typeof ArCheck === 'undefined' ? text : ArCheck.stripBasmala(text).text),
     scrollTop: () => window.scrollTo(0, 0),
   },
   PARTS,

@@ -7,3 +7,6 @@ const MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
 export function strip(text: string): string {
   return String(text ?? '').replace(MARKS, '');
 }
+
+/** The words of a text, split at white space. */
+export const words = (text: string): string[] => String(text ?? '').split(/\s+/).filter(Boolean);

@@ -8,9 +8,10 @@ import { getStr, setStr } from '../../shell/lib/store.ts';
 import { reportError } from '../../shell/lib/report.ts';
 import { speakOnce, type Speech, type Synth } from '../../shell/lib/speech.ts';
 import { setHook } from '../../shell/lib/hooks.ts';
-import { strip } from './arabic.ts';
+import { strip, words } from './arabic.ts';
 import { hubMarkup, shownShelf } from './hub.ts';
 import { bnNum, mascot } from './markup.ts';
+import { pick as pickFrom, shuffle as shuffleWith } from './random.ts';
 import { HELLO, NO_VOICE, PRAISE, RETRY } from './lines.ts';
 import {
   badgeStates, dailyGame, dayOfYear, defaultProgress, GAMES, levelName, parseProgress, STORE_KEY, todayKey,
@@ -67,6 +68,8 @@ export interface KidsEnv {
   letters(): ReadonlyArray<readonly [string, string, string, number]>;
   /** A surah's verses, saved copy first; null without the Quran course. */
   getSurah(n: number): Promise<KidsSurah> | null;
+  /** A verse without the Basmala the text service puts before the first verse of a surah. */
+  stripBasmala?(text: string): string;
   scrollTop(): void;
 }
 
@@ -136,7 +139,6 @@ export interface Kids {
 
 /** The most words a dua may have to be built from chips. */
 export const DUA_MAX_WORDS = 16;
-export const words = (text: string): string[] => String(text).split(/\s+/).filter(Boolean);
 
 function freshState(shelf: string): ScreenState {
   return { screen: 'hub', shelf, id: '', p: 0, q: null, G: null, say: '', spoke: '', busy: false };
@@ -171,17 +173,8 @@ export function createKids(env: KidsEnv, parts: readonly KidsPart[]): Kids {
     setStr(STORE_KEY, JSON.stringify(rec));
   }
 
-  function pick<T>(list: readonly T[]): T {
-    return list[Math.floor(rnd() * list.length)];
-  }
-  function shuffle<T>(list: readonly T[]): T[] {
-    const out = list.slice();
-    for (let i = out.length - 1; i >= 1; i--) {
-      const j = Math.floor(rnd() * (i + 1));
-      [out[i], out[j]] = [out[j], out[i]];
-    }
-    return out;
-  }
+  const pick = <T,>(list: readonly T[]): T => pickFrom(rnd, list);
+  const shuffle = <T,>(list: readonly T[]): T[] => shuffleWith(rnd, list);
 
   const duaList = (): KidsDua[] => {
     try {

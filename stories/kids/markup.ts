@@ -47,7 +47,7 @@ export function mascot(line: string, cheer = false): string {
 }
 
 /** An answer button: c "1" on the right one; Arabic options read right to left in the Arabic face. */
-export function optionButton(act: 'gopt' | 'sans', text: string, right: boolean, arabic = false): string {
+export function optionButton(act: 'gopt' | 'sans', text: string, right: boolean, arabic = false, cls = ''): string {
   const extra = arabic ? ' lang="ar" dir="rtl"' : '';
-  return cmdButton(act, { c: right ? 1 : 0 }, `kd-opt${arabic ? ' ar' : ''}`, esc(text), extra);
+  return cmdButton(act, { c: right ? 1 : 0 }, `kd-opt${arabic ? ' ar' : ''}${cls ? ' ' + cls : ''}`, esc(text), extra);
 }
