@@ -4,13 +4,14 @@ import { pageSpeech } from '../shell/lib/speech.ts';
 import { reportError } from '../shell/lib/report.ts';
 import { addTexts } from '../shell/lib/texts.ts';
 import { createKids, type KidsPart } from './kids/corner.ts';
+import { GAMES_PART } from './kids/games.ts';
 import { STORY_PART } from './kids/story.ts';
 import { EMPTY_DATA } from './kids/types.ts';
 import { KIDS_BN, KIDS_EN } from './kids/texts.ts';
 
 addTexts('kids', { bn: KIDS_BN, en: KIDS_EN });
 
-const PARTS: readonly KidsPart[] = [STORY_PART];
+const PARTS: readonly KidsPart[] = [STORY_PART, GAMES_PART];
 
 const kids = createKids(
   {
