@@ -102,7 +102,7 @@ export const QUIZ: readonly Question[] = [
   // Sahih Muslim 2626: meeting your brother with a cheerful face is a good deed.
   { q: 'হাসিমুখে ভাইয়ের সাথে দেখা করা কেমন কাজ?', a: ['অকাজ', 'একটি ভালো কাজ', 'খারাপ কাজ'], c: 1 },
   // Quran 33:40: Muhammad (pbuh), the seal of the prophets.
-  { q: 'সর্বশেষ নবী কে?', a: ['ঈসা (আ.)', 'মূসা (আ.)', 'মুহাম্মাদ (সা.)'], c: 2 },
+  { q: 'নবীদের মধ্যে সবার পরে কে এসেছেন?', a: ['ঈসা (আ.)', 'মূসা (আ.)', 'মুহাম্মাদ (সা.)'], c: 2 },
   // Quran 112:1: say, He is Allah, One.
   { q: 'কোন সূরায় বলা হয়েছে, আল্লাহ এক?', a: ['সূরা ইখলাস', 'সূরা কাউসার', 'সূরা আসর'], c: 0 },
   // Quran 37:142: the great fish swallowed Yunus.
