@@ -123,7 +123,8 @@ describe('a person plays', () => {
     const start = await call(app, 'start', A, { mode: 'daily' });
     replies.push(start.raw);
     expect(Object.keys(start.body.q).sort()).toEqual(['options', 'q']);
-    expect(start.raw).not.toMatch(/right|correct|src/);
+    // No field of the answer key; the words themselves may stand in a question.
+    expect(start.raw).not.toMatch(/"(right|correct|src)"/);
     clockMs += 1000;
     const answer = await call(app, 'answer', A, { attempt: start.body.attempt, qi: 0, choice: 0 });
     replies.push(answer.raw);
