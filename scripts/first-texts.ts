@@ -23,6 +23,7 @@ import type { LangTable } from '../shell/app/strings.ts';
 import { BASE_BN } from '../shell/app/texts.ts';
 import { LABEL_FIXES } from '../shell/boot/startup.ts';
 import { NATIVE_TEXTS } from '../shell/native/texts.ts';
+import { KIDS_BN } from '../stories/kids/texts.ts';
 import { SEERAH_BN } from '../stories/texts.ts';
 
 /** The Bangla table in the order the scripts add to it; only its plain texts. */
@@ -32,7 +33,7 @@ export function firstTexts(mode: AppMode, inApp: boolean): Record<string, string
   if (mode !== 'security') {
     tables.push(PRAYER_BN, PHONE_BN, ALARM_PANEL_BN);
     if (inApp && typeof ALARM_PANEL_BN.al_note_native === 'string') tables.push({ al_note: ALARM_PANEL_BN.al_note_native });
-    tables.push(TRACKER_BN, IMAN_BN, QL_BN, QL_PACK_BN, QL_LOOP_BN, SEERAH_BN, PILLARS_BN, TAB_TEXTS.bn, ARENA_TAB_TEXTS.bn, GIVE_BN, HOME_BN);
+    tables.push(TRACKER_BN, IMAN_BN, QL_BN, QL_PACK_BN, QL_LOOP_BN, SEERAH_BN, PILLARS_BN, KIDS_BN, TAB_TEXTS.bn, ARENA_TAB_TEXTS.bn, GIVE_BN, HOME_BN);
   }
   tables.push(LABEL_FIXES.bn);
   const out: Record<string, string> = {};
