@@ -13,15 +13,17 @@
 // the Settings screen, in the order renderSettings draws them. The profile card also gives
 // `openProfile`. Nothing else registers a card: this list is the whole of it.
 import type { HomeCards } from './frame.ts';
+import { createDuasRow } from './duas/row.ts';
 import { createImanCard } from './iman-card.ts';
 import { createQiblaCard } from './qibla-card.ts';
 import { createTasbihCard } from './tasbih.ts';
 
 export function homeCards(): HomeCards {
   const qibla = createQiblaCard();
+  const duas = createDuasRow();
   return {
     cards: [createImanCard(), createTasbihCard(), qibla],
-    langCards: [],
+    langCards: [duas],
     settings: [],
     afterFirstDrawing: qibla.mountBig,
   };

@@ -15,5 +15,7 @@ if (window.APP_MODE !== 'security') {
   bindTypingState();
   window.HBNav = nav;
   window.HBSheets = sheets;
+  // The loaded duas of the day: a map left by an earlier run of the page is kept.
+  window.HBDuaCards = window.HBDuaCards ?? {};
   window.HBHome = createHome(nav, homeCards());
 }

@@ -6,6 +6,10 @@ import { arabicDigits } from '../shell/lib/digits.ts';
 export const HOME_AR: LangTable = {
   hm_salam: 'السلام عليكم',
   hm_title: 'نظرة على اليوم',
+  hm_duas: '🤲 أدعية اليوم',
+  hm_all: 'كل الأدعية ›',
+  dc_loading: 'جارٍ التحميل…',
+  dc_offline: 'بدون إنترنت — افتحه مرة وأنت متصل ويبقى محفوظًا.',
   nv_home: 'الرئيسية',
   nv_prayer: 'الصلاة',
   nv_quran: 'القرآن',

@@ -10,6 +10,10 @@ const bn = (n: number) => digits(n, 'bn');
 export const HOME_BN: LangTable = {
   hm_salam: 'আসসালামু আলাইকুম',
   hm_title: 'আজকের ওভারভিউ',
+  hm_duas: '🤲 আজকের দোয়া',
+  hm_all: 'সব দোয়া ›',
+  dc_loading: 'লোড হচ্ছে…',
+  dc_offline: 'অফলাইন — ইন্টারনেটে একবার খুললে সংরক্ষিত থাকবে।',
   nv_home: 'হোম',
   nv_prayer: 'নামাজ',
   nv_quran: 'কোরআন',
@@ -43,6 +47,10 @@ export const HOME_BN: LangTable = {
 export const HOME_EN: LangTable = {
   hm_salam: 'Assalamu alaikum',
   hm_title: "Today's Overview",
+  hm_duas: '🤲 Duas of the day',
+  hm_all: 'All duas ›',
+  dc_loading: 'Loading…',
+  dc_offline: 'Offline — open once online and it stays saved.',
   nv_home: 'Home',
   nv_prayer: 'Prayer',
   nv_quran: 'Quran',

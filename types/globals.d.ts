@@ -297,8 +297,8 @@ interface Window {
   HBHome?: import('../home/frame.ts').Home;
   HBNav?: import('../home/nav.ts').Nav;
   HBSheets?: import('../home/sheets.ts').Sheets;
-  /** The loaded dua cards of the home screen (not built yet). */
-  HBDuaCards?: import('./services.ts').DuaCards;
+  /** The loaded dua cards of the home screen's duas of the day. */
+  HBDuaCards?: import('../home/duas/rules.ts').DuaCards;
 }
 interface DocumentEventMap {
   /** The home tasbih changed (a tap, a reset, another dhikr chosen); no detail. */

@@ -13,22 +13,6 @@ export interface Startable {
 
 // ---- Home screen and settings -------------------------------------------------------
 
-/** A loaded dua card of the home screen, by verse reference ("2:255"). */
-export interface DuaCard {
-  /** The language the meaning was asked in. */
-  tl: string;
-  ar: string;
-  /** The meaning shown: the answer's `tr` when present, else its `bn`. */
-  bn: string;
-  /** Recording address; empty when none. */
-  audio: string;
-  /** The surah's English and Arabic names. */
-  en: string;
-  name: string;
-}
-
-/** Filled from /api/ayah as cards load; emptied by the Settings button that clears saved Quran text. */
-export type DuaCards = Record<string, DuaCard>;
 
 // ---- Iman meter ---------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 // The interface language without the page: the codes, the cycle of the language
 // button, the speech and date tags, and the language object every screen asks.
 import { digits } from '../lib/digits.ts';
-import { isLang, type Lang } from '../lib/lang.ts';
+import { isLang, pickFor, type Lang } from '../lib/lang.ts';
 
 export const NEXT_LANG: Readonly<Record<Lang, Lang>> = { bn: 'en', en: 'ar', ar: 'bn' };
 /** The button names the language a press switches to. */
@@ -18,12 +18,7 @@ export function nextLang(code: unknown): Lang {
   return isLang(code) ? NEXT_LANG[code] : 'bn';
 }
 
-/** Bangla and English never fall back; only a missing Arabic (none or null) gives English. */
-export function pickFor<V>(code: Lang, bn: V, en: V, ar?: V | null): V {
-  if (code === 'bn') return bn;
-  if (code === 'ar' && ar != null) return ar;
-  return en;
-}
+export { pickFor } from '../lib/lang.ts';
 
 export interface LangObject {
   get(): Lang;

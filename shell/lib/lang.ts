@@ -5,3 +5,10 @@ export type Lang = 'bn' | 'en' | 'ar';
 export function isLang(value: unknown): value is Lang {
   return value === 'bn' || value === 'en' || value === 'ar';
 }
+
+/** Bangla and English never fall back; only a missing Arabic (none or null) gives English. */
+export function pickFor<V>(code: Lang, bn: V, en: V, ar?: V | null): V {
+  if (code === 'bn') return bn;
+  if (code === 'ar' && ar != null) return ar;
+  return en;
+}
