@@ -11,9 +11,6 @@ export interface Startable {
   init(): void;
 }
 
-// ---- Home screen and settings -------------------------------------------------------
-
-
 // ---- Iman meter ---------------------------------------------------------------------
 
 /** The Iman meter and its chamber. Defines nothing in the security mode. */
