@@ -121,7 +121,8 @@ test('a JSON error from the server is an answer, an error page is a failure', as
 
   // The stand-in answers unknown paths with a JSON 404.
   expect(await page.evaluate(() => HBNet.fetchJSON('/api/no-such-route', { q: 1 }))).toEqual({ ok: false, msg: 'not found' });
-  expect(await page.evaluate(() => [HBNet.isOnline(), HBNet.cache.keys()])).toEqual([true, []]);
+  // Only the duas of the day's verses are saved; the refusal is not.
+  expect(await page.evaluate(() => [HBNet.isOnline(), HBNet.cache.keys().filter((k) => !k.startsWith('/api/ayah|'))])).toEqual([true, []]);
 
   const broken = await page.evaluate(() => HBNet.fetchJSON('/api/broken').then(() => 'answer', (e: { code?: string }) => e.code));
   expect(broken).toBe('notjson');

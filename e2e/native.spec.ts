@@ -17,9 +17,10 @@ test.afterAll(async () => {
 
 const seen = (s: RunningServer) => (s.app.testControls?.log ?? []).map((r) => r.path);
 
-/** Waits until the page's own start-up requests (the prayer day) have ended. */
+/** Waits until the page's own start-up requests (the prayer day, the duas of the day) have ended. */
 async function settled(page: Page) {
   await page.waitForFunction(() => !!window.HBPR && !window.HBPR.ST.loading);
+  await page.waitForFunction(() => document.querySelectorAll('#hmDuas .dcard').length > 0 && !document.querySelector('#hmDuas .skel'));
 }
 
 /** Requests from the page: paths under /api/, one without the slash, an absolute one, a request object. */
