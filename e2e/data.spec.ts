@@ -74,6 +74,8 @@ test('offline, a saved answer comes back at once and hb:net follows the browser'
   });
   await recordNetEvents(page);
   await page.goto('/');
+  // The duas of the day have loaded: no start-up request is still under way.
+  await page.waitForFunction(() => document.querySelectorAll('#hmDuas .dcard').length > 0 && !document.querySelector('#hmDuas .skel'));
   await page.evaluate(() => {
     const w = window as Probe;
     w.syncReasons = [];
