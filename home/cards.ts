@@ -16,6 +16,10 @@ import type { HomeCards } from './frame.ts';
 import { createDuasRow } from './duas/row.ts';
 import { createImanCard } from './iman-card.ts';
 import { createQiblaCard } from './qibla-card.ts';
+import { createAboutSection } from './settings/about.ts';
+import { createAzanSection } from './settings/azan.ts';
+import { createHapticSection, createLangSection, createLiveSection } from './settings/marks.ts';
+import { createSyncSection } from './settings/sync.ts';
 import { createTasbihCard } from './tasbih.ts';
 
 export function homeCards(): HomeCards {
@@ -24,7 +28,14 @@ export function homeCards(): HomeCards {
   return {
     cards: [createImanCard(), createTasbihCard(), qibla],
     langCards: [duas],
-    settings: [],
+    settings: [
+      createLangSection(),
+      createHapticSection(),
+      createLiveSection(),
+      createAzanSection(),
+      createSyncSection({ clearDuas: duas.clearDuas }),
+      createAboutSection(),
+    ],
     afterFirstDrawing: qibla.mountBig,
   };
 }

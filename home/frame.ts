@@ -62,6 +62,7 @@ export function createHome(nav: Nav, plugs: HomeCards): Home {
   const { cards, langCards, settings } = plugs;
   for (const part of [...cards, ...langCards, ...settings]) part.listen?.();
   const renderSettings = () => {
+    if (!document.getElementById('view-settings')) return;
     for (const section of settings) section.render();
   };
   const renderAll = () => {

@@ -5,10 +5,11 @@ import { homeCards } from './cards.ts';
 import { createHome } from './frame.ts';
 import { bindTypingState, createNav } from './nav.ts';
 import { bindSheetClosing, createSheets, type Sheets } from './sheets.ts';
+import { SETTINGS_BN, SETTINGS_EN } from './settings/texts.ts';
 import { HOME_BN, HOME_EN } from './texts.ts';
 
 if (window.APP_MODE !== 'security') {
-  addTexts('home', { bn: HOME_BN, en: HOME_EN });
+  addTexts('home', { bn: { ...HOME_BN, ...SETTINGS_BN }, en: { ...HOME_EN, ...SETTINGS_EN } });
   const nav = createNav(!!window.HB_FEATURES?.give);
   const sheets: Sheets = createSheets();
   bindSheetClosing(sheets);

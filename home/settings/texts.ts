@@ -1,0 +1,88 @@
+// Bangla and English texts of the Settings screen (its Arabic ones are in home/texts-ar.ts).
+// The sentence functions take plain numbers: Bangla writes them in Bengali digits, except
+// the app's version, which stays as the phone gives it.
+import type { LangTable } from '../../shell/app/strings.ts';
+import { digits } from '../../shell/lib/digits.ts';
+
+const bn = (n: number) => digits(n, 'bn');
+
+export const SETTINGS_BN: LangTable = {
+  st_title: '⚙️ সেটিংস',
+  st_profile: '👤 প্রোফাইল',
+  st_profile_hint: 'নাম ও ছবি শুধু এই ফোনে থাকে',
+  st_edit: '✏️ বদলান',
+  st_lang: '🌐 ভাষা',
+  st_live: '✨ জীবন্ত চেহারা',
+  st_live_sub: 'খেলার অংশে (বাচ্চাদের কোণ ও প্রতিযোগিতা) আলোর রগ ও বিদ্যুতের ঝলক; বাকি অ্যাপে ছুঁলে হালকা সোনালি তারা-ঝিলিক। ফোন ধীর হলে বা ব্যাটারি বাঁচাতে বন্ধ রাখুন।',
+  lv_on: 'চালু',
+  lv_off: 'বন্ধ',
+  st_figure: '🕊 ঈমান মিটার সেটিংস',
+  st_figure_sub: 'মিটারের মাঝে কে থাকবে আর কেমন দেখাবে — ছেলে না মেয়ে, কোন ইসলামি পোশাক, কোন রং।',
+  fg_avatar: '🧒 আমার চরিত্র (৩D)',
+  fg_human: 'আলোর মানুষ',
+  fg_orb: 'আলোর গোলক',
+  st_haptic: '📳 কম্পন (হ্যাপটিক)',
+  st_haptic_sub: 'ঈমান মিটার ও কোরআন শিক্ষায় ছুঁলে ফোন কাঁপে। ব্যাটারি বাঁচাতে চাইলে হালকা বা বন্ধ করুন।',
+  hp_off: 'বন্ধ',
+  hp_soft: 'হালকা',
+  hp_strong: 'জোরালো',
+  st_azan: '🔔 আজান ও অ্যালার্ম',
+  st_az_on: (n: number) => `চালু — ${bn(n)}/৫ ওয়াক্তে আসল আজান`,
+  st_az_off: 'বন্ধ — চালু করলে দিনে ৫ বার আসল আজান বাজবে',
+  st_sync: '📶 অফলাইন ও সিঙ্ক',
+  st_sync_now: '🔄 এখনই সিঙ্ক',
+  st_clear: '🧹 সংরক্ষিত কোরআন/দোয়া মুছুন',
+  st_clear_offline: '📴 আপনি অফলাইনে আছেন: ইন্টারনেট ফিরে না আসা পর্যন্ত সংরক্ষিত কোরআন ও দোয়া আবার লোড করা যাবে না। তবুও মুছবেন?',
+  st_net_on: '🌐 ইন্টারনেট আছে',
+  st_last: '🔄 শেষ সিঙ্ক',
+  st_saved: (n: number, kb: number) => `💾 সংরক্ষিত কোরআন/দোয়া: ${bn(n)}টি (${bn(kb)} KB)`,
+  st_days: (d: number) => `🕌 নামাজের সময় সংরক্ষিত: ${bn(d)} দিন`,
+  st_synced_ok: '✅ সিঙ্ক হয়েছে',
+  st_sync_fail: '⚠️ এখন সিঙ্ক হলো না — ইন্টারনেট দেখুন',
+  st_cleared: '✅ মুছে ফেলা হয়েছে',
+  st_more: '📚 আরও ফিচার',
+  st_about: 'ℹ️ অ্যাপ সম্পর্কে',
+  st_about_txt: (v: string) =>
+    'Mizrava' + (v ? ' · ভার্সন ' + v : '') + '\nআজান: মাসজিদুল হারাম, মক্কা। কোরআনের লেখা ও তিলাওয়াত যাচাই করা উৎস থেকে (AlQuran Cloud)।',
+};
+
+export const SETTINGS_EN: LangTable = {
+  st_title: '⚙️ Settings',
+  st_profile: '👤 Profile',
+  st_profile_hint: 'Name and picture stay on this phone only',
+  st_edit: '✏️ Change',
+  st_lang: '🌐 Language',
+  st_live: '✨ Living look',
+  st_live_sub:
+    'In the games (kids’ corner and competition): glowing veins and lightning. Everywhere else a touch makes a soft golden star-sparkle. Switch it off on a slow phone or to save battery.',
+  lv_on: 'On',
+  lv_off: 'Off',
+  st_figure: '🕊 Iman meter settings',
+  st_figure_sub: 'Who stands in the middle of the meter and how they look: a boy or a girl, which Islamic dress, which colours.',
+  fg_avatar: '🧒 My character (3D)',
+  fg_human: 'Person of light',
+  fg_orb: 'Sphere of light',
+  st_haptic: '📳 Haptics (vibration)',
+  st_haptic_sub: 'The phone buzzes when you touch things in the Iman chamber and Quran learning. Choose soft or off to save battery.',
+  hp_off: 'Off',
+  hp_soft: 'Soft',
+  hp_strong: 'Strong',
+  st_azan: '🔔 Azan & alarms',
+  st_az_on: (n: number) => `On — real azan at ${n}/5 prayers`,
+  st_az_off: 'Off — turn it on for the real azan 5 times a day',
+  st_sync: '📶 Offline & sync',
+  st_sync_now: '🔄 Sync now',
+  st_clear: '🧹 Clear saved Quran/duas',
+  st_clear_offline: '📴 You are offline: the saved Quran and duas cannot be loaded again until the internet is back. Clear them anyway?',
+  st_net_on: '🌐 Online',
+  st_last: '🔄 Last sync',
+  st_saved: (n: number, kb: number) => `💾 Saved Quran/duas: ${n} items (${kb} KB)`,
+  st_days: (d: number) => `🕌 Prayer times saved: ${d} days`,
+  st_synced_ok: '✅ Synced',
+  st_sync_fail: '⚠️ Could not sync now — check the internet',
+  st_cleared: '✅ Cleared',
+  st_more: '📚 More features',
+  st_about: 'ℹ️ About',
+  st_about_txt: (v: string) =>
+    'Mizrava' + (v ? ' · version ' + v : '') + '\nAzan: Masjid al-Haram, Makkah. Quran text and recitation come from a verified source (AlQuran Cloud).',
+};
