@@ -13,8 +13,10 @@
 // the Settings screen, in the order renderSettings draws them. The profile card also gives
 // `openProfile`. Nothing else registers a card: this list is the whole of it.
 import type { HomeCards } from './frame.ts';
+import { createAzanSheet } from './azan-sheet.ts';
 import { createDuasRow } from './duas/row.ts';
 import { createImanCard } from './iman-card.ts';
+import { createProfileCard, openProfile, renderProfile } from './profile/card.ts';
 import { createQiblaCard } from './qibla-card.ts';
 import { createAboutSection } from './settings/about.ts';
 import { createAzanSection } from './settings/azan.ts';
@@ -26,9 +28,10 @@ export function homeCards(): HomeCards {
   const qibla = createQiblaCard();
   const duas = createDuasRow();
   return {
-    cards: [createImanCard(), createTasbihCard(), qibla],
-    langCards: [duas],
+    cards: [createProfileCard(), createImanCard(), createTasbihCard(), qibla],
+    langCards: [duas, createAzanSheet()],
     settings: [
+      { render: renderProfile },
       createLangSection(),
       createHapticSection(),
       createLiveSection(),
@@ -36,6 +39,7 @@ export function homeCards(): HomeCards {
       createSyncSection({ clearDuas: duas.clearDuas }),
       createAboutSection(),
     ],
+    openProfile,
     afterFirstDrawing: qibla.mountBig,
   };
 }

@@ -75,4 +75,12 @@ export const HOME_AR: LangTable = {
   st_about: 'ℹ️ حول التطبيق',
   st_about_txt: (v: string) =>
     'Mizrava' + (v ? ' · الإصدار ' + arabicDigits(v) : '') + '\nالأذان: المسجد الحرام، مكة المكرمة. نص القرآن والتلاوة من مصدر موثوق (AlQuran Cloud).',
+  friend: 'صديق',
+  pf_sheet: '👤 ملفي',
+  pf_name: 'اسمك',
+  pf_avatar: 'اختر صورة',
+  pf_save: '✅ حفظ',
+  az_sheet: '🔔 الأذان والتنبيهات',
+  az_master: 'تذكير الأذان مفعّل',
+  az_each: 'أذان حقيقي في هذه الصلوات:',
 };

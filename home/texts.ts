@@ -42,6 +42,14 @@ export const HOME_BN: LangTable = {
   st_home: '🏠 হোম সাজান',
   st_home_sub: 'কোন কার্ড আগে দেখাবে ঠিক করুন, চাইলে লুকিয়ে রাখুন। নামাজের কার্ড সবসময় থাকে (শুধু সরানো যায়)।',
   st_home_reset: 'আগের মতো করুন',
+  friend: 'বন্ধু',
+  pf_sheet: '👤 আমার প্রোফাইল',
+  pf_name: 'আপনার নাম',
+  pf_avatar: 'ছবি বেছে নিন',
+  pf_save: '✅ সংরক্ষণ',
+  az_sheet: '🔔 আজান ও অ্যালার্ম',
+  az_master: 'আজান রিমাইন্ডার চালু',
+  az_each: 'কোন ওয়াক্তে আসল আজান বাজবে:',
 };
 
 export const HOME_EN: LangTable = {
@@ -79,4 +87,12 @@ export const HOME_EN: LangTable = {
   st_home: '🏠 Arrange Home',
   st_home_sub: 'Choose which card comes first, or hide one. The prayer card always stays (it can only be moved).',
   st_home_reset: 'Back to default',
+  friend: 'Friend',
+  pf_sheet: '👤 My profile',
+  pf_name: 'Your name',
+  pf_avatar: 'Pick a picture',
+  pf_save: '✅ Save',
+  az_sheet: '🔔 Azan & alarms',
+  az_master: 'Azan reminder on',
+  az_each: 'Real azan at these prayers:',
 };
