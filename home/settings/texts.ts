@@ -44,6 +44,17 @@ export const SETTINGS_BN: LangTable = {
   st_about: 'ℹ️ অ্যাপ সম্পর্কে',
   st_about_txt: (v: string) =>
     'Mizrava' + (v ? ' · ভার্সন ' + v : '') + '\nআজান: মাসজিদুল হারাম, মক্কা। কোরআনের লেখা ও তিলাওয়াত যাচাই করা উৎস থেকে (AlQuran Cloud)।',
+  st_app: '🩺 অ্যাপের স্বাস্থ্য',
+  st_app_sub: 'অ্যাপ নিজে ফোনের গতি দেখে আলো-অ্যানিমেশন কমায়-বাড়ায়, যাতে আটকে না যায়। চাইলে নিজে বেছে নিন।',
+  pf_auto: 'অটো',
+  pf_full: 'পূর্ণ',
+  pf_bal: 'মাঝারি',
+  pf_light: 'হালকা',
+  pf_safe: 'নিরাপদ',
+  st_app_copy: '📋 রিপোর্ট কপি',
+  st_app_reload: '🔄 অ্যাপ রিফ্রেশ',
+  st_app_clear: '🧹 ত্রুটির তালিকা মুছুন',
+  st_app_copied: '✅ কপি হয়েছে',
 };
 
 export const SETTINGS_EN: LangTable = {
@@ -85,4 +96,15 @@ export const SETTINGS_EN: LangTable = {
   st_about: 'ℹ️ About',
   st_about_txt: (v: string) =>
     'Mizrava' + (v ? ' · version ' + v : '') + '\nAzan: Masjid al-Haram, Makkah. Quran text and recitation come from a verified source (AlQuran Cloud).',
+  st_app: '🩺 App health',
+  st_app_sub: 'The app watches how fast the phone is and lowers or raises the light effects by itself so it never hangs. You can also choose.',
+  pf_auto: 'Auto',
+  pf_full: 'Full',
+  pf_bal: 'Balanced',
+  pf_light: 'Light',
+  pf_safe: 'Safe',
+  st_app_copy: '📋 Copy report',
+  st_app_reload: '🔄 Refresh app',
+  st_app_clear: '🧹 Clear error list',
+  st_app_copied: '✅ Copied',
 };
