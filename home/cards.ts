@@ -14,6 +14,7 @@
 // `openProfile`. Nothing else registers a card: this list is the whole of it.
 import type { HomeCards } from './frame.ts';
 import { createAzanSheet } from './azan-sheet.ts';
+import { createBackup } from './backup/card.ts';
 import { createDuasRow } from './duas/row.ts';
 import { createImanCard } from './iman-card.ts';
 import { createProfileCard, openProfile, renderProfile } from './profile/card.ts';
@@ -39,6 +40,7 @@ export function homeCards(): HomeCards {
       createAzanSection(),
       createAppHealth(),
       createSyncSection({ clearDuas: duas.clearDuas }),
+      createBackup(),
       createAboutSection(),
     ],
     openProfile,
