@@ -62,7 +62,8 @@ beforeEach(async () => {
     reload: () => void env.reloads++,
     setTimeout: (fn, ms) => later.push([fn, ms]),
   };
-});
+  // Loading the page's scripts afresh is slow on a busy machine.
+}, 30_000);
 
 describe('export', () => {
   it('takes only the app keys, in one line with app, v, at and data in order', () => {

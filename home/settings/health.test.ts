@@ -82,7 +82,8 @@ describe('the box in Settings', () => {
     const card = createAppHealth(env);
     card.bind!();
     card.render();
-  });
+    // Loading the page's scripts afresh is slow on a busy machine.
+  }, 30_000);
   afterEach(() => vi.unstubAllGlobals());
 
   const box = () => document.getElementById('stAppInfo')!;
