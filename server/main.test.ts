@@ -45,7 +45,8 @@ function start(data: string) {
   return { child, address, ended };
 }
 
-describe('npm start', () => {
+// Each test starts the server in a process of its own through tsx: slow on a busy machine.
+describe('npm start', { timeout: 60_000 }, () => {
   it('answers, and on SIGTERM closes its data file cleanly and ends with 0', async () => {
     const data = dataDir();
     const server = start(data);
