@@ -120,6 +120,8 @@ test('a JSON error from the server is an answer, an error page is a failure', as
   await page.route('**/api/broken', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }));
   await recordNetEvents(page);
   await page.goto('/');
+  // The duas of the day have loaded: no start-up answer comes in between to change the online state.
+  await page.waitForFunction(() => document.querySelectorAll('#hmDuas .dcard').length > 0 && !document.querySelector('#hmDuas .skel'));
 
   // The stand-in answers unknown paths with a JSON 404.
   expect(await page.evaluate(() => HBNet.fetchJSON('/api/no-such-route', { q: 1 }))).toEqual({ ok: false, msg: 'not found' });
