@@ -1,23 +1,12 @@
 // What the seerah player publishes as HBCinema.
-import type { CinemaEngine, OpenOptions, PlayState } from './engine.ts';
+import type { CinemaEngine, PlayState } from './engine.ts';
 import type { SkyKind } from './scenes.ts';
-import type { CinemaSettings } from './settings.ts';
-import type { VoiceInfo } from './voices.ts';
 
-export interface Cinema {
+/** The player's commands are the engine's own; the page adds the stage, the panel and the sky. */
+type EngineCommands = 'open' | 'close' | 'play' | 'pause' | 'toggle' | 'stop' | 'step' | 'load' | 'config' | 'setConfig' | 'bnVoices' | 'pickVoice';
+
+export interface Cinema extends Pick<CinemaEngine, EngineCommands> {
   init(): void;
-  open(index: number, options?: OpenOptions): void;
-  close(): void;
-  play(): void;
-  pause(): void;
-  toggle(): void;
-  stop(): void;
-  step(d: number): void;
-  load(index: number, autoplay?: boolean): void;
-  config(): CinemaSettings;
-  setConfig(fields: Partial<CinemaSettings>): void;
-  bnVoices(): VoiceInfo[];
-  pickVoice(): VoiceInfo | null;
   /** Shows or hides the settings panel; showing refreshes the voice list and the media-volume tip. */
   panel(show: boolean): void;
   state: CinemaEngine['state'];
