@@ -7,6 +7,7 @@ import { CHAT_BN } from '../assistant/chat/texts.ts';
 import { GIVE_BN } from '../assistant/give/texts.ts';
 import { TAB_TEXTS as ARENA_TAB_TEXTS } from '../games/arena/texts.ts';
 import { TAB_TEXTS } from '../games/dua/texts.ts';
+import { TAB_TEXTS as GAMES_TAB_TEXTS } from '../games/house/texts.ts';
 import { SETTINGS_BN } from '../home/settings/texts.ts';
 import { HOME_BN } from '../home/texts.ts';
 import { IMAN_BN } from '../iman/texts.ts';
@@ -34,7 +35,7 @@ export function firstTexts(mode: AppMode, inApp: boolean): Record<string, string
   if (mode !== 'security') {
     tables.push(PRAYER_BN, PHONE_BN, ALARM_PANEL_BN);
     if (inApp && typeof ALARM_PANEL_BN.al_note_native === 'string') tables.push({ al_note: ALARM_PANEL_BN.al_note_native });
-    tables.push(TRACKER_BN, IMAN_BN, QL_BN, QL_PACK_BN, QL_LOOP_BN, SEERAH_BN, PILLARS_BN, KIDS_BN, TAB_TEXTS.bn, ARENA_TAB_TEXTS.bn, GIVE_BN, HOME_BN, SETTINGS_BN);
+    tables.push(TRACKER_BN, IMAN_BN, QL_BN, QL_PACK_BN, QL_LOOP_BN, SEERAH_BN, PILLARS_BN, KIDS_BN, TAB_TEXTS.bn, ARENA_TAB_TEXTS.bn, GAMES_TAB_TEXTS.bn, GIVE_BN, HOME_BN, SETTINGS_BN);
   }
   tables.push(LABEL_FIXES.bn);
   const out: Record<string, string> = {};

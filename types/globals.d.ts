@@ -273,7 +273,11 @@ interface Window {
 interface Window {
   HBArena?: import('../games/arena/arena.ts').Arena;
   HBGuide?: import('./services.ts').GuideService;
-  HBHub?: import('./services.ts').HubService;
+  HBHub?: import('../games/house/hub.ts').Hub;
+}
+interface DocumentEventMap {
+  /** The Game House's language chip was chosen; detail: the code. */
+  'hb:glang': CustomEvent<import('../shell/lib/lang.ts').Lang>;
 }
 
 // ---- give-config: the giving page's configuration (assistant/give-config.ts) ----

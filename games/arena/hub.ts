@@ -1,6 +1,7 @@
 // The hub: the competition's home screen, top to bottom the top bar, the nickname card or
 // form, the note, the Game House banner, the daily, cup and rooms cards, the winners board,
 // the fair-play note and the temporary-storage warning.
+import { levelOf } from '../../shell/lib/level.ts';
 import type { SocialAnswer } from '../social/format.ts';
 import { errLine, FRAMES, MEDALS, noteLine, readRow, rankRow, scoreOf, later, topBar, type RowData, type ViewContext } from './markup.ts';
 import { finite, whole } from './protocol.ts';
@@ -13,10 +14,8 @@ export interface Identity {
   xp: number;
 }
 
-/** Level 1 from 0 points, level L from 60·(L−1)² points. */
-export function levelOf(points: number): number {
-  return 1 + Math.floor(Math.sqrt(Math.max(0, points) / 60));
-}
+// The level rule is the Game House's too.
+export { levelOf };
 
 const disabled = (on: boolean) => (on ? ' disabled' : '');
 

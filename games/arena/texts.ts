@@ -3,6 +3,7 @@
 // English stands. Numbers in the texts use the language's digits where they are given.
 import type { LangTable } from '../../shell/app/strings.ts';
 import type { Lang } from '../../shell/lib/lang.ts';
+import { TOPICS, type TopicKey } from '../../shell/lib/topics.ts';
 
 export type Pair = readonly [bn: string, en: string];
 
@@ -122,18 +123,8 @@ export const TX = {
 
 export type TextKey = keyof typeof TX;
 
-/** The topics of live rooms, in the order their chips are drawn: [key, Bangla, English, Arabic]. */
-export const TOPICS = [
-  ['mix', 'মিক্স', 'Mix', 'منوّع'],
-  ['salah', 'নামাজ', 'Prayer', 'الصلاة'],
-  ['quran', 'কোরআন', 'Quran', 'القرآن'],
-  ['nabi', 'নবী-রাসূল', 'Prophets', 'الأنبياء'],
-  ['seerah', 'সীরাত', 'Seerah', 'السيرة'],
-  ['letters', 'আরবি অক্ষর', 'Letters', 'الحروف'],
-  ['adab', 'আদব', 'Manners', 'الآداب'],
-] as const;
-
-export type TopicKey = (typeof TOPICS)[number][0];
+// The topics' table is shared with the Game House's quick-match chips.
+export { TOPICS, type TopicKey };
 
 /** A key the table lacks counts as mix. */
 export function topicKey(key: unknown): TopicKey {

@@ -11,8 +11,6 @@ export const SHELL_AR: LangTable = {
   tab_learn: '🎓 تعلّم القرآن',
   tab_salah: '📅 ٤٠ يومًا',
   tab_chat: '💬 محادثة الذكاء',
-  tab_games: '🎮 بيت الألعاب',
-  gh_chip: 'بيت الألعاب',
   // The home view's heading and section cards
   h_title: 'رفيقك الإسلامي 🕌',
   h_sub: 'قرآن · صلاة · تسبيح · دعاء',

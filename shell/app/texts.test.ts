@@ -40,8 +40,8 @@ describe('the table in the page', () => {
   beforeEach(async () => {
     // Every script whose Arabic the i18n-ar script carries, in page order.
     localStorage.clear();
-    await loadShell({ scripts: ['offline', 'native', 'app', 'i18n-ar', 'prayer', 'tracker', 'archeck', 'iman3d', 'qlearn', 'seerah', 'pillars', 'kids', 'duabhandar', 'arena', 'give-config', 'give', 'home'] });
-    // Seventeen scripts load for each test: a busy machine needs more than a hook's usual time.
+    await loadShell({ scripts: ['offline', 'native', 'app', 'i18n-ar', 'prayer', 'tracker', 'archeck', 'iman3d', 'qlearn', 'seerah', 'pillars', 'kids', 'duabhandar', 'arena', 'games', 'give-config', 'give', 'home'] });
+    // Eighteen scripts load for each test: a busy machine needs more than a hook's usual time.
   }, 60_000);
 
   it('every text function takes the same number of arguments in all three languages', () => {

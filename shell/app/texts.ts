@@ -18,11 +18,6 @@ export const BASE_BN: LangTable = {
   tab_email: '📧 ইমেইল চেক',
   tab_audit: '🧹 অ্যাকাউন্ট অডিট',
   tab_wifi: '📶 WiFi',
-  // The entries to the game house and the competition, on the tab bar and the home chips:
-  // shown before those screens' own modules exist, which then own these texts. The kids'
-  // corner's, the dua treasury's and the giving page's labels are their own modules'.
-  tab_games: '🎮 খেলাঘর',
-  gh_chip: 'খেলাঘর',
   // The home view's heading and section cards
   h_title: 'তোমার ডিজিটাল ঢাল 🛡️',
   h_sub: 'নিরাপত্তা · AI · ইসলামিক — সব এক জায়গায়',
@@ -161,8 +156,6 @@ export const BASE_EN: LangTable = {
   tab_email: '📧 Email Check',
   tab_audit: '🧹 Account Audit',
   tab_wifi: '📶 WiFi',
-  tab_games: '🎮 Game House',
-  gh_chip: 'Game House',
   // The home view's heading and section cards
   h_title: 'Your Digital Shield 🛡️',
   h_sub: 'Security · AI · Islamic — all in one',

@@ -31,6 +31,7 @@ import { ALARM_PANEL_AR } from '../../prayer/alarms/panel-texts-ar.ts';
 import { GIVE_AR } from '../../assistant/give/texts-ar.ts';
 import { DUA_TAB_AR } from '../../games/dua/texts-ar.ts';
 import { ARENA_TAB_AR } from '../../games/arena/tab-texts-ar.ts';
+import { GAMES_TAB_AR } from '../../games/house/tab-texts-ar.ts';
 
 /** Each owner's Arabic keys, in the order they are added. */
 const AR_PARTS: ReadonlyArray<readonly [owner: string, texts: LangTable]> = [
@@ -53,6 +54,7 @@ const AR_PARTS: ReadonlyArray<readonly [owner: string, texts: LangTable]> = [
   ['kids', KIDS_AR],
   ['duabhandar', DUA_TAB_AR],
   ['arena', ARENA_TAB_AR],
+  ['games', GAMES_TAB_AR],
 ];
 
 const T = window.T;
