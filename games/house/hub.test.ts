@@ -163,6 +163,7 @@ describe('the week\'s stars', () => {
 describe('the Game House language', () => {
   it('a chip stores it, tells the page, and the community language follows until the app\'s changes', () => {
     const r = rig('bn');
+    r.hub.openGame('open');
     const social = createSocial({
       fetch: () => Promise.reject(new Error('offline')),
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -194,6 +195,7 @@ describe('the Game House language', () => {
   it('starts in the stored language over the app\'s', () => {
     localStorage.setItem('hb_glang', 'ar');
     const r = rig('en');
+    r.hub.openGame('open');
     expect(r.hub.lang()).toBe('ar');
     expect($('#ghRoot')!.lang).toBe('ar');
   });
@@ -241,7 +243,7 @@ describe('the Live page and the home card', () => {
 
   it('a fresh record offers every game, a finished one shows its best', () => {
     localStorage.setItem('hb_hub', JSON.stringify({ xp: 60, g: { tf: { n: 2, best: 14 } }, t: {} }));
-    rig();
+    rig().hub.openGame('open');
     const foot = (id: string) => $(`.gh-gcard[data-game="${id}"] .gh-gb`)!.textContent;
     expect(foot('scr')).toBe('Play ›');
     expect(foot('tf')).toBe('Best 14');

@@ -305,7 +305,8 @@ export function createHub(env: HubEnv): Hub {
     }));
     const zap = env.zap();
     if (zap && typeof zap.attach === 'function') undos.push(zap.attach(el, ZAP_SELECTOR));
-    render();
+    // A screen not shown draws on its first entry (hb:tab), keeping the first load light.
+    if (shown()) render();
   }
 
   return {
