@@ -84,3 +84,38 @@ test('the chamber stops when its screen is left, and on Home stands in the Iman 
   expect(await page.evaluate(() => window.HBIman!.homeMode)).toBe(true);
   await shot(page, 'chamber-home-en');
 });
+
+for (const code of ['en', 'bn', 'ar']) {
+  test(`the person of light greets with its bubble in ${code}`, async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await page.addInitScript(() => localStorage.setItem('hb_imc_fig2', 'human'));
+    await page.goto('/');
+    await page.evaluate((c) => {
+      window.HBTR!.set('2026-03-10', { fajr: 1, quran: 1, ummah: 1 });
+      window.setLang(c as 'en');
+      window.selectTab('salah');
+    }, code);
+    await page.locator('#imcStage').scrollIntoViewIfNeeded();
+    const greeting = { en: 'Assalamu alaykum 👋', bn: 'আসসালামু আলাইকুম 👋', ar: 'السلام عليكم 👋' }[code];
+    await expect.poll(() => page.evaluate(() => window.HBFigure!.debug().bubble), { timeout: 8000 }).toBe(greeting);
+    const d = await page.evaluate(() => window.HBIman!.debug() as { figVeins: number; placement: { fh: number } });
+    expect(d.figVeins).toBeGreaterThan(40);
+    expect(await page.evaluate(() => window.HBFigure!.debug().face)).toMatchObject({ look: expect.any(Array) });
+    await page.waitForTimeout(400);
+    await shot(page, `chamber-human-${code}`);
+  });
+}
+
+test.describe('without the figure script', () => {
+  test('the still silhouette of light stands in the chamber', async ({ page }) => {
+    await page.route('**/static/figure.js*', (r) => r.fulfill({ status: 200, contentType: 'text/javascript', body: '' }));
+    await open(page, 'human');
+    expect(await page.evaluate(() => typeof window.HBFigure)).toBe('undefined');
+    await expect.poll(() => page.evaluate(() => window.HBIman!.running)).toBe(true);
+    const d = await page.evaluate(() => window.HBIman!.debug() as { W: number; H: number; placement: { cx: number; top: number; fh: number } });
+    // The silhouette's chest, lit by its heart.
+    const [r, g, b] = await pixel(page, d.placement.cx, d.placement.top + 0.33 * d.placement.fh, 4);
+    expect(Math.min(r, g, b)).toBeGreaterThan(120);
+    await shot(page, 'chamber-silhouette-en');
+  });
+});

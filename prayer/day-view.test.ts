@@ -36,11 +36,12 @@ describe('the record of the running and the next prayer', () => {
     done: 2, on: true, offline: false, place: 'Dhaka', src: 'dhaka' as const,
   });
 
-  it('at 03:00 the running Isha is yesterday\'s, Fajr is next, done counts today', () => {
-    expect(nextInfoAt(DAY, at('03:00'), '2026-03-06', ctx(new Set()))).toEqual({
+  it('at 03:00 the running Isha is yesterday\'s, Fajr is next, done counts today and curDone that night\'s day', () => {
+    const yesterday = new Set(['2026-03-05|Fajr', '2026-03-05|Dhuhr', '2026-03-05|Asr', '2026-03-05|Maghrib']);
+    expect(nextInfoAt(DAY, at('03:00'), '2026-03-06', ctx(yesterday))).toEqual({
       nextK: 'Fajr', nextName: 'Fajr@2026-03-06', nextIn: at('05:02') - at('03:00'),
       curK: 'Isha', curName: 'Isha@2026-03-05', curOpen: true, curLeft: at('05:02') - at('03:00'),
-      done: 2, on: true, offline: false, place: 'Dhaka', src: 'dhaka',
+      done: 2, curDate: '2026-03-05', curDone: 4, on: true, offline: false, place: 'Dhaka', src: 'dhaka',
     });
   });
 

@@ -43,6 +43,9 @@ export function rowClasses(row: DayRow): string[] {
   return out;
 }
 
+/** The five prayers of a day. */
+const DAY_ORDER: readonly PrayerKey[] = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+
 export interface NextPrayerInfo {
   nextK: PrayerKey;
   nextName: string;
@@ -56,6 +59,10 @@ export interface NextPrayerInfo {
   curLeft: number;
   /** Today's prayers marked prayed. */
   done: number;
+  /** The date the running window belongs to (yesterday for the night's Isha); today when none runs. */
+  curDate: string;
+  /** Prayers marked prayed on that date. */
+  curDone: number;
   on: boolean;
   offline: boolean;
   place: string;
@@ -87,6 +94,8 @@ export function nextInfoAt(day: readonly WaqtWindow[] | null, nowSec: number, to
     curOpen: !!cur && !ctx.prayed(cur.k, curDate),
     curLeft: cur ? cur.e - nowSec : 0,
     done: ctx.done,
+    curDate,
+    curDone: curDate === todayIso ? ctx.done : DAY_ORDER.filter((k) => ctx.prayed(k, curDate)).length,
     on: ctx.on,
     offline: ctx.offline,
     place: ctx.place,

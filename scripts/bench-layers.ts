@@ -281,6 +281,16 @@ export const BENCH_LAYERS: BenchLayer[] = [
     more: chamberCosts,
   },
   {
+    // The person of light: its veins, limbs, current and face, the rings and the bubble.
+    name: 'Iman chamber, person of light',
+    tab: 'salah',
+    canvas: CHAMBER_CANVAS,
+    start: showChamber('human'),
+    away: chamberStill(true),
+    back: chamberStill(false),
+    more: chamberCosts,
+  },
+  {
     name: 'Qibla dial, home card',
     tab: 'home',
     canvas: '#hmQibla canvas.qfx',

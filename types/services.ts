@@ -75,11 +75,6 @@ export interface SceneLink {
   target(): { good: number; warn: number };
 }
 
-/** The 3D character as far as the meter reaches it before it is drawn in the chamber. */
-export interface AvatarLink {
-  set(config: { gender: string }): void;
-}
-
 // ---- Seerah player ---------------------------------------------------------------
 
 // ---- Games, competition and community -----------------------------------------------

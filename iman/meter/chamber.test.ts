@@ -148,7 +148,7 @@ describe('the sphere of light', () => {
     const run: RunState = { figure: 'orb', homeMode: false, inView: true, ready: true, built: '', started: 1, spin: 0.4, hits: [], waves: [{ t0: 1.5, color: '#7dffe6' }], flashes: {}, nodePos: {}, av: 'off' };
     return {
       g: rec.g, geo, st: freshState(), run, quality, nodes: [], mesh: buildMesh(points), veins: [], k: 1,
-      figureShown: false, still: false, marks: freshMarks(),
+      figureShown: false, still: false, marks: freshMarks(), alpha: 1,
       blit: (_hex, x, y, r, a) => rec.g.drawImage(null as unknown as CanvasImageSource, x - r, y - r, a, a),
       faceFade: () => 1,
     };

@@ -8,9 +8,11 @@ import { chainHook } from '../../shell/lib/hooks.ts';
 import { createLoop, type FrameLoop, type LoopCanvas, type LoopEnv, type LoopSize } from '../../shell/lib/loop.ts';
 import { getStr, remove, setStr } from '../../shell/lib/store.ts';
 import { txf, tx } from '../../shell/lib/texts.ts';
-import type { AvatarLink, ImanService, RecordChange } from '../../types/services.ts';
+import type { ImanService, RecordChange } from '../../types/services.ts';
 import { buildMesh, buildVeins, chamberGeometry, stampOf, type ChamberGeometry, type Mesh, type WallVein } from './geometry.ts';
 import { drawFrame } from './frame.ts';
+import { buildFigure, type FigureVein } from './figure-veins.ts';
+import { createStage } from './stage.ts';
 import { freshGovernor, frameGapMs, governFrame, MAX_DT, tickState } from './governor.ts';
 import { freshMarks, type Pen, type StageMarks } from './pen.ts';
 import { blitWith, glowCache } from './sprites.ts';
@@ -63,8 +65,7 @@ export function figureAtLoad(): FigureChoice {
   return getStr(LEGACY_FIG_KEY, '') === 'orb' ? 'orb' : 'avatar';
 }
 
-// The 3D character's own module is declared where it is built; the meter needs only its setter here.
-const avatarModule = (): AvatarLink | undefined => (window as Window & { HBAvatar?: AvatarLink }).HBAvatar;
+const avatarModule = () => window.HBAvatar;
 
 /** `undos` keeps every listener and observer the meter adds, so a test can take them back. */
 export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoBag()): ImanService {
@@ -95,6 +96,9 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   let inited = false;
   let mesh: Mesh = { pts: [], edges: [] };
   let veins: WallVein[] = [];
+  let figVeins: FigureVein[] = [];
+  let spare: HTMLCanvasElement | null = null;
+  const stage3 = createStage({ veins: () => figVeins, spare: () => spareCanvas() });
   let marks: StageMarks = freshMarks();
   const gov = freshGovernor();
   // The last animated frame's own cost and how many were drawn, for diagnostics.
@@ -151,6 +155,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     if (run.built !== stamp) {
       mesh = buildMesh(QUAL[quality].points);
       veins = buildVeins(next, state.day);
+      figVeins = buildFigure(state.day);
       run.built = stamp;
     }
     run.ready = true;
@@ -165,7 +170,8 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   // ---- Frames ----
   function pen(): Pen | null {
     if (!ctx || !geo) return null;
-    return {
+    const g = ctx;
+    const p: Pen = {
       g: ctx,
       geo,
       st: state,
@@ -178,15 +184,31 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
       figureShown: figureShown(),
       still: isStill(),
       marks,
-      blit: (hex, x, y, r, a) => blitWith(ctx!, glow(hex), x, y, r, a),
+      alpha: 1,
+      blit: (hex, x, y, r, a) => {
+        blitWith(g, glow(hex), x, y, r, a);
+        p.alpha = g.globalAlpha;
+      },
       faceFade: () => 1,
     };
+    return p;
+  }
+
+  /** The outline's spare canvas: the main canvas's pixel size, made anew when that changes. */
+  function spareCanvas(): HTMLCanvasElement | null {
+    if (!canvas) return null;
+    if (!spare) spare = document.createElement('canvas');
+    if (spare.width !== canvas.width || spare.height !== canvas.height) {
+      spare.width = canvas.width;
+      spare.height = canvas.height;
+    }
+    return spare;
   }
 
   function frameAt(t: number, dt: number): void {
     const p = pen();
     if (!p) return;
-    drawFrame(p, t, dt, null);
+    drawFrame(p, t, dt, stage3);
     marks = p.marks;
   }
 
@@ -195,6 +217,11 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     if (!run.ready || !visible()) return;
     state.shownE = state.energy;
     state.shownT = state.today;
+    const p = pen();
+    if (p) {
+      stage3.renewPrayer();
+      stage3.sceneMood(p);
+    }
     window.HBScene?.chase(0);
     frameAt(2, 0);
   }
@@ -486,9 +513,10 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     add(on(byId('imcWho'), 'click', (e) => {
       const btn = (e.target as Element | null)?.closest<HTMLElement>('[data-avg]');
       const av = avatarModule();
-      if (!btn || !av) return;
+      const gender = btn?.dataset.avg;
+      if (!av || (gender !== 'boy' && gender !== 'girl')) return;
       window.HBHaptic?.press();
-      av.set({ gender: btn.dataset.avg ?? '' });
+      av.set({ gender });
       whoRow();
     }));
     add(on(window, 'hb:avatar', () => {
@@ -583,6 +611,9 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
         spin: run.spin,
         pattern: state.day % 4,
         veins: veins.length,
+        figVeins: figVeins.length,
+        placement: geo ? { cx: geo.cx, top: geo.cy - 0.33 * 0.8 * (geo.yb - geo.yt), fh: 0.8 * (geo.yb - geo.yt), ratio: geo.DPR } : null,
+        vigor: stage3.penv.vigor,
         veinSig: veins.slice(0, 4).map((v) => v.pts[1].map((n) => n.toFixed(1)).join(',')).join(' '),
         waves: run.waves.length,
         nodePos: { ...run.nodePos },

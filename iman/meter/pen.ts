@@ -37,6 +37,8 @@ export interface Pen {
   marks: StageMarks;
   /** Stamps the colour's glow; the alpha stays set. */
   blit(hex: string, x: number, y: number, r: number, a: number): void;
+  /** The alpha the last glow left. */
+  alpha: number;
   /** 0 on the 3D character's face, 1 away from it. */
   faceFade(x: number, y: number): number;
 }
