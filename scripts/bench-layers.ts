@@ -268,6 +268,14 @@ async function veinsFigures(page: Page): Promise<Array<[string, string, number]>
   ];
 }
 
+/** The 40-days celebration over the chamber: 84 souls, the headline and a verse. */
+const playFinal = (page: Page): Promise<string | void> => page.evaluate(() => {
+  const cel = window.HBCelebrate;
+  if (!cel) return 'no HBCelebrate';
+  document.getElementById('imcStage')?.scrollIntoView({ block: 'center' });
+  cel.play('final', { force: true });
+});
+
 export const BENCH_LAYERS: BenchLayer[] = [
   {
     // The sphere of light: the turning shell of 170 points, the orbits and the seven nodes.
@@ -289,6 +297,15 @@ export const BENCH_LAYERS: BenchLayer[] = [
     away: chamberStill(true),
     back: chamberStill(false),
     more: chamberCosts,
+  },
+  {
+    name: 'celebration, final',
+    tab: 'salah',
+    canvas: '#imcFx',
+    start: playFinal,
+    away: (page) => page.evaluate(() => window.HBCelebrate?.stop(false)),
+    back: async (page) => void (await playFinal(page)),
+    stop: (page) => page.evaluate(() => window.HBCelebrate?.stop(false)),
   },
   {
     name: 'Qibla dial, home card',

@@ -164,14 +164,20 @@ interface DocumentEventMap {
 // ---- archeck: the recitation matcher, used directly (quran/matcher/archeck.ts) ----
 declare var ArCheck: import('../quran/matcher/archeck.ts').ArCheckApi;
 
-// ---- celebrate: the gratitude celebrations (iman/celebrate.ts, not built yet) ----
+// ---- celebrate: the gratitude celebrations (iman/celebrate.ts) ----
 interface Window {
-  HBCelebrate?: import('./services.ts').CelebrateLink;
+  HBCelebrate?: import('../iman/celebrate/player.ts').Celebrate;
+}
+interface DocumentEventMap {
+  /** A celebration started; nothing in the app listens. */
+  'hb:celebrate': CustomEvent<{ kind: string; plan: import('../iman/celebrate/plan.ts').Plan }>;
+  /** A celebration ended, by itself (natural) or cut short. */
+  'hb:celebrate-end': CustomEvent<{ kind: string; natural: boolean }>;
 }
 
-// ---- scene: the chamber's mood backdrop (iman/scene.ts, not built yet) ----
+// ---- scene: the chamber's mood backdrop (iman/scene.ts) ----
 interface Window {
-  HBScene?: import('./services.ts').SceneLink;
+  HBScene?: import('../iman/scene/backdrop.ts').Scene;
 }
 
 // ---- figure: the person of light (iman/figure.ts) ----

@@ -55,17 +55,6 @@ export interface ImanService extends Startable {
   debug(): Record<string, unknown>;
 }
 
-/** The gratitude celebrations over the chamber (the part of them the meter calls). */
-export interface CelebrateLink {
-  attach(canvas: HTMLCanvasElement | null, box: HTMLElement | null): void;
-  resize(W: number, H: number, DPR: number): void;
-  loadVerses(): void;
-  play(kind: string, options?: { force?: boolean }): unknown;
-  stop(natural: boolean): void;
-  readonly running: boolean;
-  readonly kind: string;
-}
-
 /** The chamber's mood backdrop (the part of it the meter calls). */
 export interface SceneLink {
   set(doneFrac: number, vigor: number, missed: boolean): void;

@@ -11,6 +11,8 @@ export interface FigureStage {
   draw(p: Pen, t: number, dt: number): void;
   /** The speech bubble, over the glass, when the stage asked for one this frame. */
   bubble(p: Pen): void;
+  /** With the sphere of light: the prayer mood and the backdrop's day kept fresh, without a figure. */
+  moodOnly?(p: Pen, t: number): void;
 }
 
 export function drawFrame(p: Pen, t: number, dt: number, stage: FigureStage | null): void {
@@ -26,6 +28,7 @@ export function drawFrame(p: Pen, t: number, dt: number, stage: FigureStage | nu
     g.save();
     glassPath(g, p);
     g.clip();
+    if (!p.figureShown) stage?.moodOnly?.(p, t);
     const scene = window.HBScene;
     if (scene) {
       scene.chase(p.still ? 0 : dt);

@@ -270,6 +270,8 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     if (isStill()) return drawStill();
     if (isRunning() || !visible()) return;
     loop.wake();
+    // A celebration whose frames paused while the chamber could not be seen goes on drawing.
+    window.HBCelebrate?.wake();
   }
 
   // ---- Reactions ----
@@ -591,6 +593,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
       // The loop cancels its scheduled frame (running turns false) before the still frame is drawn.
       wantStill = !!v;
       if (loop) loop.setStill(wantStill);
+      if (!wantStill) window.HBCelebrate?.wake();
     },
     layout,
     get avatar() {

@@ -53,14 +53,14 @@ export function createStage(deps: StageDeps): ChamberStage {
     penv = pr?.nextInfo ? prayerEnvOf(() => pr.nextInfo(), pr.ORDER, pr.todayKey?.()) : NO_PRAYER;
   }
 
-  function sceneMood(p: Pen): void {
+  function sceneMood(p: Pen, react = true): void {
     const scene = window.HBScene;
     if (!scene) return;
     scene.set(doneCount(p.nodes, p.st.nodes) / 7, penv.vigor, penv.vigor < 1);
     const tg = scene.target();
     const now = tg.good > 0.7 ? 'good' : tg.warn > 0.5 ? 'warn' : '';
     const fig = window.HBFigure;
-    if (now && now !== sceneSaid && fig && !p.still) {
+    if (react && now && now !== sceneSaid && fig && !p.still) {
       // At the figure's own current time.
       fig.force(now === 'good' ? 'dua' : 'weak', undefined, { dur: REACT_SEC, msg: now === 'good' ? fig.messages.jannah() : fig.messages.cloud() });
     }
@@ -189,6 +189,14 @@ export function createStage(deps: StageDeps): ChamberStage {
     p.marks.bubble = true;
   }
 
+  /** Once a second of frame time, as the figure pass does: a mood reached now is not answered later. */
+  function moodOnly(p: Pen, t: number): void {
+    if (!(t - penvAt > 1 || penvAt > t)) return;
+    renewPrayer();
+    penvAt = t;
+    sceneMood(p, false);
+  }
+
   function bubble(p: Pen): void {
     const now = bubbleNow;
     bubbleNow = null;
@@ -235,6 +243,7 @@ export function createStage(deps: StageDeps): ChamberStage {
   return {
     draw,
     bubble,
+    moodOnly,
     sceneMood,
     renewPrayer,
     get penv() {
