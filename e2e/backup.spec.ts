@@ -7,6 +7,12 @@ test.use({ hasTouch: true, isMobile: true, timezoneId: 'Asia/Dhaka' });
 
 const storeOf = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
+// What the start-up's own requests write while a test runs (saved server answers, the
+// competition's board copy, the device code made for it): no paste touches these.
+const BACKGROUND = /^(hb_nc_|hb_ar_top$|hb_did$)/;
+const ownStoreOf = async (page: Page) =>
+  Object.fromEntries(Object.entries(await storeOf(page)).filter(([key]) => !BACKGROUND.test(key)));
+
 async function openSettings(page: Page): Promise<void> {
   await page.locator('#bnav [data-tab="settings"]').tap();
   await expect(page.locator('#view-settings')).toBeVisible();
@@ -51,14 +57,14 @@ test('a backup restored in a fresh browser brings back the days, the tasbih coun
 test('a junk or hostile paste leaves the storage exactly as it was', async ({ page }) => {
   await page.goto('/');
   await openSettings(page);
-  const before = await storeOf(page);
+  const before = await ownStoreOf(page);
   await page.locator('#stBox').fill('hello');
   await page.locator('#stImport').tap();
   await expect(page.locator('#stBackupMsg')).toHaveText('⚠️ এটা এই অ্যাপের ব্যাকআপ নয়');
-  expect(await storeOf(page)).toEqual(before);
+  expect(await ownStoreOf(page)).toEqual(before);
   // A backup of this app whose keys are all foreign, hostile or in a wrong form: nothing is written.
   await page.locator('#stBox').fill('{"app":"mizrava","data":{"__proto__":{"hb_lang":"ar"},"hb_live_fx":"0","hb_lang":"fr"}}');
   await page.locator('#stImport').tap();
   await expect(page.locator('#stBackupMsg')).toHaveText(/০টি তথ্য ফিরে এসেছে/);
-  expect(await storeOf(page)).toEqual(before);
+  expect(await ownStoreOf(page)).toEqual(before);
 });
