@@ -13,6 +13,8 @@ for (const [code, text] of [
     const seen = await page.evaluate((l) => {
       setLang(l);
       const fig = window.HBFigure!;
+      // The chamber on home may already have moved the page's one figure (a mood reaction): start it afresh.
+      fig.reset();
       const env = { live: true, nodes: { quran: 0 }, target: () => ({ x: 0.3, y: 0.45 }) };
       const acts: { t: number; act: string; bubble: string | null }[] = [];
       for (let i = 0; i <= 180; i++) {
