@@ -14,12 +14,23 @@ export interface EyeRig {
   lower: Three.Object3D;
 }
 
+/** One hand of the rig: posing turns the hand bone and these joints every frame. */
+export interface HandRig {
+  /** +1 for the R hand, -1 for the L hand. */
+  side: number;
+  /** The hand's node on its hand bone. */
+  node: Three.Object3D;
+  /** The four fingers from the thumb side: [base joint, middle joint]. */
+  fingers: [Three.Object3D, Three.Object3D][];
+  /** The thumb: [base joint, tip joint]. */
+  thumb: [Three.Object3D, Three.Object3D];
+}
+
 export interface BrowRig {
   side: number;
   pivot: Three.Object3D;
   rest: XYZ;
 }
-
 
 export interface Character {
   cfg: AvatarConfig;
@@ -39,7 +50,9 @@ export interface Character {
   brows: BrowRig[];
   /** The painted mouth; none under a niqab. */
   mouth: MouthPicture | null;
-  hands: Three.Object3D[];
+  /** The hands with their joints, R first; empty until the hands are built. */
+  hands: HandRig[];
+  /** The book's holder on the root bone, hidden unless the child reads. */
   quran: Three.Object3D | null;
   shadow: Three.Object3D | null;
   /** Per side the eased arm directions of posing; empty after a build. */
