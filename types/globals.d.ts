@@ -280,7 +280,7 @@ interface Window {
   HBArena?: import('../games/arena/arena.ts').Arena;
   HBGuide?: import('./services.ts').GuideService;
   /** The quick and drawing games' content; without it no quick game starts. */
-  HBGamesData?: import('../games/data/tables.ts').GamesData;
+  HBGamesData?: import('../games/tables/tables.ts').GamesData;
   HBHub?: import('../games/house/hub.ts').Hub;
 }
 interface DocumentEventMap {
