@@ -120,8 +120,9 @@ test('draws the head and face of a boy and of a girl; the niqab hides the mouth'
   await page.goto('/');
   await page.evaluate(() => window.HBAvatar!.init());
   for (const [name, look, mouth] of [
-    ['boy-kufi', { gender: 'boy', outfit: 'kufi' }, '0,18,0'],
-    ['girl-hijab', { gender: 'girl', outfit: 'hijab', skin: 'light', eyes: 'blue' }, '0,18,0'],
+    // Drawn with an empty mood: joy 0 gives the closed mouth with a light smile.
+    ['boy-kufi', { gender: 'boy', outfit: 'kufi' }, '0,14,0'],
+    ['girl-hijab', { gender: 'girl', outfit: 'hijab', skin: 'light', eyes: 'blue' }, '0,14,0'],
     ['girl-niqab', { gender: 'girl', outfit: 'niqab' }, null],
   ] as const) {
     const seen = await page.evaluate((l) => {

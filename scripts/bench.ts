@@ -8,6 +8,7 @@
 //   npm run bench -- --json out.json    also writes the tables as JSON, for comparing runs
 import { writeFileSync } from 'node:fs';
 import { benchmarks as matcher } from '../quran/matcher/archeck.bench.ts';
+import { benchmarks as avatarPose } from '../iman/avatar/pose.bench.ts';
 import { runBrowserBench, type BrowserReport, type Figure } from './bench-browser.ts';
 
 export interface Benchmark {
@@ -18,7 +19,7 @@ export interface Benchmark {
   calls?: number;
 }
 
-const REGISTERED: readonly Benchmark[] = [...matcher];
+const REGISTERED: readonly Benchmark[] = [...matcher, ...avatarPose];
 
 const DEFAULT_CALLS = 1000;
 const ROUNDS = 5;

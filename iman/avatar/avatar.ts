@@ -8,6 +8,7 @@ import { build, type BuildTarget } from './build.ts';
 import type { Character } from './character.ts';
 import { COLORS, LISTS, OUTFITS, mergeChoices, parseStored, type AvatarConfig } from './choices.ts';
 import { headPt } from './head-shape.ts';
+import { poser } from './pose.ts';
 import type { CanvasMaker, Lib } from './lib.ts';
 import { initRenderer, prefilterRoom, setView, sidePx, stepDt, type RendererRecord, type View } from './renderer.ts';
 import { createTools, type Tools } from './tools.ts';
@@ -212,7 +213,7 @@ export function createAvatar(deps: AvatarDeps): AvatarApi {
     const dt = stepDt(ch.lastT, now);
     ch.lastT = now;
     const poseOpts: PoseOptions = { ...options, dt };
-    posing(ch, pose ?? null, mood ?? null, now, poseOpts);
+    poser(lib).applyPose(ch, pose, mood, now, poseOpts);
     if (envStale) {
       envStale = false;
       prefilterRoom(lib, rec);
@@ -264,9 +265,4 @@ export function createAvatar(deps: AvatarDeps): AvatarApi {
     },
     _internals: () => ({ lib, rec, character: target?.current ?? null, headPt, BODY }),
   };
-}
-
-/** Poses the character for one frame; the posing of the limbs and face joins here. */
-function posing(ch: Character, _pose: FigurePose | null, _mood: Partial<FigureMood> | null, _t: number, _opts: PoseOptions): void {
-  ch.root.updateMatrixWorld(true);
 }

@@ -25,6 +25,9 @@ describe('building a character', () => {
     const ch = build(tools, target, { ...DEFAULTS });
     expect(ch.bones.map((b) => b.name)).toEqual(BONES.map((b) => b.name));
     expect(ch.skeleton.bones).toEqual(ch.bones);
+    // Posing turned the limbs: the rest places are those of unturned bones.
+    for (const b of ch.bones) b.quaternion.identity();
+    ch.root.updateMatrixWorld(true);
     const at = (name: string) => ch.bones[BONES.findIndex((b) => b.name === name)].getWorldPosition(new lib.Vector3()).toArray().map((v) => Number(v.toFixed(4)));
     const table: [string, number[]][] = [
       ['root', [0, 0, 0]], ['hips', [0, 0.33, 0]], ['chest', [0, 0.33, 0]], ['neck', [0, 0.565, 0]], ['head', [0, 0.6, 0]],

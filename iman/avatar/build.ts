@@ -4,6 +4,7 @@ import type { Character } from './character.ts';
 import { COLORS, type AvatarConfig } from './choices.ts';
 import type { Three } from './lib.ts';
 import { buildHead } from './head.ts';
+import { poser } from './pose.ts';
 import { skin } from './shapes.ts';
 import type { Freeable, Tools } from './tools.ts';
 
@@ -116,6 +117,9 @@ export function build(tools: Tools, target: BuildTarget, choices: AvatarConfig):
       o.castShadow = false;
       o.receiveShadow = false;
     });
+
+    // At rest with a resting face, before it is shown: a failure here fails the build.
+    poser(lib).pose0(ch);
 
     tools.close();
     target.current = ch;

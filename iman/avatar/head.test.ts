@@ -74,7 +74,8 @@ describe('the head', () => {
     expect(ch.eyes.map((e) => e.side)).toEqual([1, -1]);
     expect(ch.brows.map((b) => b.side)).toEqual([1, -1]);
     expect(!!ch.mouth).toBe(want.mouth);
-    if (ch.mouth) expect(ch.mouth.key).toBe('0,18,0');
+    // The resting face of the build repaints the mouth at joy 0.3: a boy's stands a little open.
+    if (ch.mouth) expect(ch.mouth.key).toBe(o.gender === 'girl' ? '0,22,0' : '9,22,0');
     const hair = meshesUnder(ch.headGroup).filter((m) => m.material === ch.mHair);
     expect(hair.length).toBe(want.hair);
     const direct = ch.headGroup.children.filter((c) => (c as Three.Mesh).isMesh) as Three.Mesh[];
