@@ -275,17 +275,26 @@ interface Window {
   HBDuaBhandar?: import('../games/dua/treasury.ts').DuaTreasury;
 }
 
-// ---- arena, guide, games: the competition, the game guide, the game house (games/, not built yet) ----
+// ---- arena, guide, games-data, games-draw, games: the competition, the game guide, the game
+// tables, the drawing games and the game house (games/) ----
 interface Window {
   HBArena?: import('../games/arena/arena.ts').Arena;
-  HBGuide?: import('./services.ts').GuideService;
+  HBGuide?: import('../games/guide/guide.ts').Guide;
   /** The quick and drawing games' content; without it no quick game starts. */
   HBGamesData?: import('../games/tables/tables.ts').GamesData;
+  /** Builds the two drawing games from the Game House's kit. */
+  HBDrawGames?: import('../games/house/kit.ts').DrawGamesBuilder;
   HBHub?: import('../games/house/hub.ts').Hub;
 }
 interface DocumentEventMap {
   /** The Game House's language chip was chosen; detail: the code. */
   'hb:glang': CustomEvent<import('../shell/lib/lang.ts').Lang>;
+  /** The guide was handed a line (also with the voice off); nothing in the app listens. */
+  'hb:guidesay': CustomEvent<{ text: string; lang: import('../shell/lib/lang.ts').Lang }>;
+  /** The guide's voice was switched on or off; nothing in the app listens. */
+  'hb:guide': CustomEvent<boolean>;
+  /** A Game House game finished with its score and the XP it earned; nothing in the app listens. */
+  'hb:hubxp': CustomEvent<{ id: string; score: number; xp: number }>;
 }
 
 // ---- give-config: the giving page's configuration (assistant/give-config.ts) ----

@@ -86,14 +86,6 @@ export interface HubService extends Startable {
 
 /** The touch currents. Attach themselves at load; shrink their canvas on hb:trim when idle. */
 
-/** The spoken game guide; its stop is registered with the sound bus as "guide" at load. */
-export interface GuideService {
-  /** Ends the current sentence and cancels speech. */
-  stop(): void;
-  /** Speaks a line in the language given ("bn", "en" or "ar"), cleaned of emoji, when the guide's voice is on. */
-  say?(line: string, opts?: { lang?: string }): void;
-}
-
 /** The `hb:data` detail: a write of the 40-day record, its restore, or a profile save. */
 export type DataDetail =
   | { what: 'tracker'; date: string }

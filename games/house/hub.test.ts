@@ -4,75 +4,10 @@
 // Live cards reaching the competition, and the home card.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
-import type { TabName } from '../../shell/app/mode.ts';
-import type { Lang } from '../../shell/lib/lang.ts';
 import { createSocial } from '../social/client.ts';
-import type { SocialAnswer } from '../social/format.ts';
-import { createHub, type Hub, type HubSocial } from './hub.ts';
+import { rig, type Rig } from './rig.fixture.ts';
 
 const NOW_MS = Date.parse('2026-12-30T18:20:00Z');
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-interface Rig {
-  hub: Hub;
-  posts: string[];
-  answer(a: SocialAnswer): Promise<void>;
-  tabs: TabName[];
-  go: ReturnType<typeof vi.fn>;
-  setOnline(v: boolean): void;
-  setSocial(v: HubSocial | undefined): void;
-}
-
-function rig(appLang: Lang = 'en'): Rig {
-  let online = true;
-  const posts: string[] = [];
-  const waiting: Array<(a: SocialAnswer) => void> = [];
-  const fake: HubSocial = {
-    post: (path) => {
-      posts.push(path);
-      return new Promise((resolve) => waiting.push(resolve));
-    },
-    online: () => online,
-  };
-  let social: HubSocial | undefined = fake;
-  const tabs: TabName[] = [];
-  const go = vi.fn();
-  const hub = createHub({
-    doc: document,
-    social: () => social,
-    pictures: () => ({ html: (n) => `<i class="pic" data-n="${String(n)}"></i>` }),
-    arena: () => ({ go }),
-    zap: () => undefined,
-    selectTab: (tab) => {
-      tabs.push(tab);
-      document.querySelectorAll('.view.show').forEach((v) => v.classList.remove('show'));
-      document.getElementById('view-' + tab)?.classList.add('show');
-      document.dispatchEvent(new CustomEvent('hb:tab', { detail: tab }));
-    },
-    appLang: () => appLang,
-    reducedMotion: () => true,
-    now: () => Date.now(),
-    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-    clearTimeout: (id) => window.clearTimeout(id),
-    setInterval: (fn, ms) => window.setInterval(fn, ms),
-    clearInterval: (id) => window.clearInterval(id),
-  });
-  hub.init();
-  return {
-    hub,
-    posts,
-    tabs,
-    go,
-    answer: async (a) => {
-      waiting.shift()?.(a);
-      await flush();
-    },
-    setOnline: (v) => (online = v),
-    setSocial: (v) => (social = v),
-  };
-}
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const press = (sel: string) => $(sel)!.click();
@@ -162,7 +97,7 @@ describe('the week\'s stars', () => {
 
 describe('the Game House language', () => {
   it('a chip stores it, tells the page, and the community language follows until the app\'s changes', () => {
-    const r = rig('bn');
+    const r = rig({ appLang: 'bn' });
     r.hub.openGame('open');
     const social = createSocial({
       fetch: () => Promise.reject(new Error('offline')),
@@ -194,7 +129,7 @@ describe('the Game House language', () => {
 
   it('starts in the stored language over the app\'s', () => {
     localStorage.setItem('hb_glang', 'ar');
-    const r = rig('en');
+    const r = rig({ appLang: 'en' });
     r.hub.openGame('open');
     expect(r.hub.lang()).toBe('ar');
     expect($('#ghRoot')!.lang).toBe('ar');

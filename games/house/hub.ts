@@ -1,6 +1,7 @@
 // The Game House HBHub on the games tab: its own language, the pager of four pages (Live,
-// Learn, Kids, Ranks), the local progress record, the week's stars from the server and the
-// home card of the twelve games. The whole screen is markup drawn into ghRoot.
+// Learn, Kids, Ranks), the stage one game runs on, the local progress record, the week's
+// stars from the server and the home card of the twelve games. The whole screen is markup
+// drawn into ghRoot.
 import { on, emit, type Undo } from '../../shell/lib/dom.ts';
 import { chainHook } from '../../shell/lib/hooks.ts';
 import type { Lang } from '../../shell/lib/lang.ts';
@@ -11,7 +12,10 @@ import { getStr, setStr } from '../../shell/lib/store.ts';
 import { TOPICS } from '../../shell/lib/topics.ts';
 import type { TabName } from '../../shell/app/mode.ts';
 import type { SocialAnswer } from '../social/format.ts';
-import { cupLine, homeCardMarkup, hubMarkup, ranksPage, type HubView, type StarsAnswer } from './markup.ts';
+import type { GamesData } from '../tables/tables.ts';
+import type { DrawGamesBuilder, QuickGame, StageRecord } from './kit.ts';
+import { cupLine, homeCardMarkup, hubMarkup, learnPage, pillText, ranksPage, type HubView, type StarsAnswer } from './markup.ts';
+import { createStage, type StageGuide, type StageHaptic, type StageTheme } from './stage.ts';
 import { appLang, GAMES, GLANG_KEY, HUB_KEY, initialLang, PAGES, pageFromScroll, readProgress, type HubProgress } from './rules.ts';
 
 export const STARS_SPACING_MS = 20_000;
@@ -41,6 +45,16 @@ export interface HubEnv {
   clearTimeout(id: number): void;
   setInterval(fn: () => void, ms: number): number;
   clearInterval(id: number): void;
+  guide(): StageGuide | undefined;
+  haptic(): StageHaptic | undefined;
+  theme(): StageTheme | undefined;
+  drawGames(): DrawGamesBuilder | undefined;
+  gamesData(): GamesData | undefined;
+  /** The quick games by id. */
+  quickGames: Readonly<Partial<Record<string, QuickGame>>>;
+  random(): number;
+  windowWidth(): number;
+  cancelFrame(id: number): void;
 }
 
 export interface HubState {
@@ -57,6 +71,10 @@ export interface Hub {
   render(): void;
   homeCard(): void;
   openGame(id?: string): void;
+  openStage(id: string): void;
+  closeStage(silent?: boolean): void;
+  /** Sets the open stage's info line. */
+  info(text: string): void;
   goPage(i: number): void;
   topic(): string;
   state(): HubState;
@@ -68,6 +86,8 @@ export interface Hub {
   data(): HubProgress;
   /** Writes the progress record. */
   save(): void;
+  /** The open stage record, or null. */
+  debug(): StageRecord | null;
 }
 
 const ZAP_SELECTOR = ['gh-card', 'gh-gcard', 'gh-btn', 'gh-chip', 'gh-tab', 'gh-tile', 'gh-step', 'gh-tfbtn', 'gh-mc', 'gh-opt', 'gh-lan'].map((c) => '.' + c).join(', ');
@@ -83,7 +103,7 @@ export function createHub(env: HubEnv): Hub {
   const byId = (id: string) => doc.getElementById(id);
   const undos: Undo[] = [];
   let L: Lang = initialLang(getStr(GLANG_KEY, ''), env.appLang());
-  let P: HubProgress = readProgress(getStr(HUB_KEY, ''));
+  const P: HubProgress = readProgress(getStr(HUB_KEY, ''));
   let page = 0;
   let topic: string = TOPICS[0][0];
   let stars: { answer: StarsAnswer | null; at: number } = { answer: null, at: 0 };
@@ -96,8 +116,37 @@ export function createHub(env: HubEnv): Hub {
   const root = () => byId('ghRoot');
   const pager = () => byId('ghPager');
   const shown = () => !!byId('view-games')?.classList.contains('show');
-  // The stage is the next layer's; until a game is open none is.
-  const stageOpen = () => false;
+
+  const stage = createStage({
+    doc,
+    root,
+    L: () => L,
+    progress: () => P,
+    save,
+    guide: env.guide,
+    haptic: env.haptic,
+    theme: env.theme,
+    drawGames: env.drawGames,
+    gamesData: env.gamesData,
+    quickGames: env.quickGames,
+    reducedMotion: env.reducedMotion,
+    random: env.random,
+    windowWidth: env.windowWidth,
+    setTimeout: env.setTimeout,
+    clearTimeout: env.clearTimeout,
+    setInterval: env.setInterval,
+    clearInterval: env.clearInterval,
+    cancelFrame: env.cancelFrame,
+    render: () => render(),
+    afterClose: () => {
+      const learn = root()?.querySelector('.gh-page[data-p="1"]');
+      if (learn) learn.innerHTML = learnPage(view());
+      redrawRanks();
+      const pill = root()?.querySelector('.gh-pill');
+      if (pill) pill.textContent = pillText({ L, progress: P });
+    },
+  });
+  const stageOpen = () => stage.current() !== null;
 
   function view(): HubView {
     const pictures = env.pictures();
@@ -126,6 +175,8 @@ export function createHub(env: HubEnv): Hub {
   function render(): void {
     const el = root();
     if (!el) return;
+    // A redraw replaces the stage too: the game on it ends first, without a result.
+    stage.close(true);
     const dir = L === 'ar' ? 'rtl' : 'ltr';
     // A position kept across a change of direction would point at another page.
     const kept = dir === drawnDir ? (pager()?.scrollLeft ?? 0) : 0;
@@ -248,6 +299,8 @@ export function createHub(env: HubEnv): Hub {
     const target = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-tab], [data-lang], [data-topic], [data-act], [data-game], [data-gd]') : null;
     if (!target) return;
     const d = target.dataset;
+    if (d.gd === 'toggle') return stage.toggleGuide(target);
+    if (d.act === 'greplay') return stage.replay();
     if (d.tab !== undefined) return goPage(Number(d.tab));
     if (d.lang !== undefined) {
       if (!isLang(d.lang)) return;
@@ -260,13 +313,18 @@ export function createHub(env: HubEnv): Hub {
       return markTopics();
     }
     const act = d.act;
+    if (act === 'sback') return stage.close(false);
+    if (act === 'again' || (act === undefined && d.game !== undefined)) {
+      if (d.game) stage.open(d.game);
+      return;
+    }
     if (act && ARENA_ACTS[act]) return goArena(act);
     if (act === 'kids') return env.selectTab('kids');
   }
 
   function openGame(id?: string): void {
     env.selectTab('games');
-    if (id && id !== 'open') goPage(1);
+    if (id && id !== 'open') env.setTimeout(() => stage.open(id), OPEN_GAME_MS);
   }
 
   // ---- start ----
@@ -300,8 +358,13 @@ export function createHub(env: HubEnv): Hub {
         if (page === 3) loadStars();
         startCup();
       } else {
+        stage.close(true);
         stopCup();
       }
+    }));
+    // A hidden page ends the game on the stage, without a result or XP.
+    undos.push(on(doc, 'visibilitychange', () => {
+      if (doc.visibilityState === 'hidden' && stageOpen()) stage.close(false);
     }));
     const zap = env.zap();
     if (zap && typeof zap.attach === 'function') undos.push(zap.attach(el, ZAP_SELECTOR));
@@ -316,7 +379,7 @@ export function createHub(env: HubEnv): Hub {
     openGame,
     goPage,
     topic: () => topic,
-    state: () => ({ L, page, xp: P.xp, level: levelOf(P.xp), g: P.g, stage: null }),
+    state: () => ({ L, page, xp: P.xp, level: levelOf(P.xp), g: P.g, stage: stage.current()?.id ?? null }),
     lang: () => L,
     setLang(l) {
       if (!isLang(l)) return;
@@ -324,12 +387,18 @@ export function createHub(env: HubEnv): Hub {
       render();
     },
     reset() {
-      P = { xp: 0, g: {}, t: P.t };
+      // The record stays the same object: the drawing games' kit holds it.
+      P.xp = 0;
+      P.g = {};
       save();
       render();
     },
     GAMES: GAMES.map((g) => g.id),
     data: () => P,
     save,
+    openStage: (id) => stage.open(id),
+    closeStage: (silent) => stage.close(!!silent),
+    info: (text) => stage.info(text),
+    debug: () => stage.current(),
   };
 }

@@ -96,9 +96,9 @@ describe('language, texts and shuffling', () => {
     expect([num(1907, 'bn'), num(1907, 'ar'), num(1907, 'en')]).toEqual(['১৯০৭', '١٩٠٧', '1907']);
   });
 
-  it('holds the 83 texts in all three languages', () => {
+  it('holds the 83 texts and the stage\'s three notices in all three languages', () => {
     const rows = Object.entries(U);
-    expect(rows).toHaveLength(83);
+    expect(rows).toHaveLength(83 + 3);
     for (const [key, t] of rows) for (const L of ['bn', 'en', 'ar'] as const) expect(t[L], `${key} ${L}`).not.toBe('');
   });
 

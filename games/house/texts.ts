@@ -148,6 +148,21 @@ export const U = {
   tap: { bn: 'ছোঁও:', en: 'Tap:', ar: 'المس:' },
   great: { bn: 'মাশাআল্লাহ!', en: 'MashaAllah!', ar: 'ما شاء الله!' },
   tryag: { bn: 'আবার চেষ্টা করো!', en: 'Try again!', ar: 'حاول مرة أخرى!' },
+  no_draw: {
+    bn: 'আঁকার খেলাগুলো এখন খোলা যাচ্ছে না। অ্যাপটি আবার খুলে দেখো।',
+    en: 'The drawing games could not load. Open the app again and try once more.',
+    ar: 'تعذّر تحميل ألعاب الرسم. افتح التطبيق من جديد وحاول مرة أخرى.',
+  },
+  no_data: {
+    bn: 'খেলার প্রশ্নগুলো এখন খোলা যাচ্ছে না। অ্যাপটি আবার খুলে দেখো।',
+    en: 'The game’s questions could not load. Open the app again and try once more.',
+    ar: 'تعذّر تحميل أسئلة اللعبة. افتح التطبيق من جديد وحاول مرة أخرى.',
+  },
+  no_game: {
+    bn: 'এই খেলাটি এখনও তৈরি হচ্ছে। শিগগিরই আসছে!',
+    en: 'This game is still being made. Coming soon!',
+    ar: 'هذه اللعبة ما زالت قيد الإعداد. قريبًا!',
+  },
 } as const satisfies Record<string, Triple>;
 
 export type TextKey = keyof typeof U;

@@ -99,9 +99,26 @@ describe('how an utterance ends', () => {
   ])('a failing service ends as an error, never a throw: %s', async (_case, breakIt) => {
     install();
     breakIt();
-    const p = speakOnce(speech, 'x', { lang: 'bn-BD', voice: 'Fake বাংলা', waitMs: 1000 });
+    const ends: SpeakEnd[] = [];
+    const p = speakOnce(speech, 'x', { lang: 'bn-BD', voice: 'Fake বাংলা', waitMs: 1000, onEnd: (e) => ends.push(e) });
+    // The end is told before speakOnce returns, so a caller knows at once that nothing was handed over.
+    expect(ends).toEqual(['error']);
     expect(await endOf(p)).toBe('error');
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('tells the end once, as it happens, and a throwing listener changes nothing', async () => {
+    install({ utterances: 'never' });
+    const ends: SpeakEnd[] = [];
+    const p = speakOnce(speech, 'x', { lang: 'bn-BD', onEnd: (e) => {
+      ends.push(e);
+      throw new Error('caller broke');
+    } });
+    fake.finish();
+    expect(ends).toEqual(['end']);
+    p.stop();
+    expect(await endOf(p)).toBe('end');
+    expect(ends).toEqual(['end']);
   });
 });
 

@@ -58,6 +58,8 @@ export interface SpeakOptions {
   waitMs?: number;
   /** The utterance began to sound. */
   onStart?(): void;
+  /** Called once, as it happens, with the end (the promise settles a turn later). */
+  onEnd?(end: SpeakEnd): void;
   /** The clock for the wait; the page's own timers when absent. */
   timers?: Timers;
 }
@@ -104,6 +106,11 @@ export function speakOnce(speech: Speech, text: string, opts: SpeakOptions): Spe
     if (timer != null) timers.clearTimeout(timer);
     timer = null;
     settle(end);
+    try {
+      opts.onEnd?.(end);
+    } catch {
+      /* the caller's own step; speaking never throws */
+    }
   };
   try {
     const u = new speech.Utterance(text);
