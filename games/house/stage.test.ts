@@ -9,7 +9,8 @@ import type { QuickGame, QuickKit, StageRecord } from './kit.ts';
 import { rig, type Rig } from './rig.fixture.ts';
 import { starsFor, xpFor } from './stage-rules.ts';
 
-const DATA: GamesData = { WORDS: [], SEQ: [], TF: [], ODD: [], GAPS: [] };
+// The stage only asks whether the tables are there.
+const DATA = {} as GamesData;
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 
 /** A game that counts its ticks and touches, and hands its stage and kit to the test. */
