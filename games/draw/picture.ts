@@ -47,8 +47,8 @@ export function pictureGame(kit: DrawKit, stage: DrawStage, tools: PadTools = ca
     `<div class="dr-game dr-drw"><p id="drwIdea" class="dr-idea"></p>` +
     `<div id="drwPad" class="dr-pad" style="width:${side}px;height:${side}px">` +
     `<canvas id="drwGuide" aria-hidden="true"></canvas><canvas id="drwInk" aria-label="${t('colour')}"></canvas></div>` +
-    `<div class="dr-tools">${swatches.join('')}` +
-    `<button type="button" class="gh-btn dr-pen" data-w="thin">${t('thin')}</button><button type="button" class="gh-btn dr-pen" data-w="thick">${t('thick')}</button></div>` +
+    `<div class="dr-tools"><span class="dr-cols">${swatches.join('')}</span>` +
+    `<span class="dr-pens"><button type="button" class="gh-btn dr-pen" data-w="thin">${t('thin')}</button><button type="button" class="gh-btn dr-pen" data-w="thick">${t('thick')}</button></span></div>` +
     `<div class="dr-btns"><button type="button" class="gh-btn" data-d="idea">🎲 ${t('idea')}</button>` +
     `<button type="button" class="gh-btn" data-d="clear">↺ ${t('clear')}</button>` +
     `<button type="button" class="gh-btn main" data-d="done">✔ ${t('done')}</button></div></div>`;
