@@ -12,6 +12,7 @@ import { SCRIPTS, SHEETS } from '../modules.ts';
 import { buildServer } from '../server/app.ts';
 import { ROOT } from './assemble.ts';
 import { BENCH_LAYERS } from './bench-layers.ts';
+import { measureDrawing } from './bench-draw.ts';
 import { findChromium } from './find-browser.ts';
 
 export interface Figure {
@@ -343,6 +344,8 @@ async function measureRound(browser: Browser, pageUrl: string, emptyUrl: string,
     await layer.stop?.(page);
   }
   await close();
+
+  await measureDrawing(browser, pageUrl, CPU_SLOWDOWN, t);
 
   const blank = await newPhone(browser, false);
   await blank.page.goto('about:blank');
