@@ -179,7 +179,7 @@ test.describe('the nine outlines', () => {
       const c45 = Math.cos(Math.PI / 4) * 0.19;
       return {
         count: build.outlineCount,
-        lit: masks.map((m) => m.reduce((s, v) => s + v, 0)),
+        lit: masks.map((m) => m.reduce((s: number, v) => s + v, 0)),
         same: masks.flatMap((m, i) => masks.slice(i + 1).map((n, j) => (m.join('') === n.join('') ? `${i}=${i + j + 1}` : ''))).filter(Boolean),
         edge,
         sun: { circle45: at(sun, 0.5 + c45, 0.5 + c45), ray0: at(sun, 0.83, 0.5), centre: at(sun, 0.5, 0.5) },

@@ -1,5 +1,6 @@
 // The tracing game's three letter sets: the Arabic letters of the game tables, the English
 // capitals with a word a young child knows, and sixteen Bangla letters with familiar words.
+import type { LetterRow } from '../tables/letters.ts';
 import type { Triple } from './texts.ts';
 
 export type SetKey = 'ar' | 'en' | 'bn';
@@ -74,8 +75,7 @@ export const BN: ReadonlyArray<readonly [letter: string, word: string, emoji: st
   ['ঝ', 'ঝুড়ি', '🧺'],
 ];
 
-/** A row of the game tables' letters: the letter, its Bangla, English and Arabic names. */
-export type LetterRow = readonly [letter: string, bn: string, en: string, ar: string];
+export type { LetterRow };
 
 function same(text: string): Triple {
   return { bn: text, en: text, ar: text };
