@@ -168,11 +168,11 @@ test.describe('the nine outlines', () => {
         const c = document.createElement('canvas');
         c.width = c.height = 96;
         const ctx = c.getContext('2d', { willReadFrequently: true })!;
-        build.drawOutline(ctx, 96, k, 'mask');
+        build.drawOutline!(ctx, 96, k, 'mask');
         const a = ctx.getImageData(0, 0, 96, 96).data;
         return Array.from({ length: 96 * 96 }, (_, i) => (a[i * 4 + 3] > 128 ? 1 : 0));
       };
-      const masks = Array.from({ length: build.outlineCount }, (_, k) => mask(k));
+      const masks = Array.from({ length: build.outlineCount ?? 0 }, (_, k) => mask(k));
       const at = (m: number[], x: number, y: number) => m[Math.round(y * 96 - 0.5) * 96 + Math.round(x * 96 - 0.5)];
       const edge = masks.map((m) => m.some((v, i) => v && (i % 96 === 0 || i % 96 === 95 || i < 96 || i >= 95 * 96)));
       const sun = masks[7];
@@ -208,7 +208,7 @@ test.describe('the nine outlines', () => {
           c.width = c.height = 220;
           host.append(c);
           const ctx = c.getContext('2d')!;
-          window.HBDrawGames!.drawOutline(ctx, 220, k, 'guide');
+          window.HBDrawGames!.drawOutline!(ctx, 220, k, 'guide');
           const a = ctx.getImageData(0, 0, 220, 220).data;
           let n = 0;
           for (let i = 3; i < a.length; i += 4) if (a[i]) n++;

@@ -297,12 +297,6 @@ interface DocumentEventMap {
   'hb:hubxp': CustomEvent<{ id: string; score: number; xp: number }>;
 }
 
-// ---- games-draw: the drawing games' builder (games/draw/) ----
-interface Window {
-  /** Builds "Write the letter" and "Draw a picture" from the Game House's kit. */
-  HBDrawGames?: import('../games/draw/draw-games.ts').DrawGamesBuilder;
-}
-
 // ---- give-config: the giving page's configuration (assistant/give-config.ts) ----
 interface Window {
   /** Set before the giving page's script loads; the page reads it defensively. */

@@ -5,7 +5,9 @@ import { vi } from 'vitest';
 import type { Lang } from '../../shell/lib/lang.ts';
 import type { PenStyle } from './canvas.ts';
 import { dilate, MASK_REACH, N, type Cells } from './judge.ts';
-import type { DrawKit, DrawStage, TraceProgress } from './kit.ts';
+import type { HubProgress } from '../house/rules.ts';
+import type { GamesData } from '../tables/tables.ts';
+import type { DrawKit, DrawStage } from './kit.ts';
 import type { LetterRow } from './letters.ts';
 import type { PadTools } from './pad.ts';
 
@@ -22,7 +24,7 @@ export interface Rig {
   said: string[];
   finished: Array<[number, number]>;
   saves: number;
-  progress: TraceProgress;
+  progress: HubProgress;
   /** Ends a stroke with the pad holding these cells. */
   stroke(ink: Cells): void;
   /** Sets what the pad holds without a stroke ending. */
@@ -34,7 +36,7 @@ export interface Rig {
   fontsLoad(): Promise<void>;
 }
 
-export function makeRig(opts: { L?: Lang; letters?: readonly LetterRow[] | null; rnd?: (n: number) => number; mask?: Cells; progress?: TraceProgress } = {}): Rig {
+export function makeRig(opts: { L?: Lang; letters?: readonly LetterRow[] | null; rnd?: (n: number) => number; mask?: Cells; progress?: Partial<HubProgress> } = {}): Rig {
   document.body.innerHTML = '<div id="ghBody"></div>';
   const mask = opts.mask ?? grid(() => false);
   let ink: Cells = new Uint8Array(N * N);
@@ -47,10 +49,14 @@ export function makeRig(opts: { L?: Lang; letters?: readonly LetterRow[] | null;
     finished: [],
     saves: 0,
     clears: 0,
-    progress: opts.progress ?? { t: {} },
+    progress: { xp: 0, g: {}, ...opts.progress } as HubProgress,
     stage: {
+      id: 'trc',
       over: false,
-      addTimer: (fn, ms) => setTimeout(fn, ms),
+      timers: [],
+      raf: 0,
+      off: [],
+      addTimer: (fn, ms) => Number(setTimeout(fn, ms)),
     },
     kit: undefined as unknown as DrawKit,
     tools: {
@@ -103,11 +109,12 @@ export function makeRig(opts: { L?: Lang; letters?: readonly LetterRow[] | null;
     shuffle: (list) => [...list],
     L: () => opts.L ?? 'en',
     u: (key) => key,
-    DATA: () => (opts.letters === null ? undefined : { LETTERS: opts.letters ?? [['ا', 'আলিফ', 'Alif', 'أَلِف']] }),
-    P: () => rig.progress,
+    DATA: () => (opts.letters === null ? undefined : ({ LETTERS: opts.letters ?? [['ا', 'আলিফ', 'Alif', 'أَلِف']] } as GamesData)),
+    P: undefined as unknown as HubProgress,
     save: () => rig.saves++,
     guidePraise: () => 'Great job!',
     guideRetry: () => 'Almost!',
   };
+  rig.kit.P = rig.progress;
   return rig;
 }

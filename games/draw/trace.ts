@@ -3,7 +3,7 @@
 // kindly and hints, and three failed checks move on. The round's start is saved before
 // the child plays, so every round of a set moves on by four letters.
 import { hintFor, judgeTrace, passesCheck, passesStroke, planRound, ROUND, type Cells, type Judgement } from './judge.ts';
-import { progressOf, type DrawKit, type DrawStage } from './kit.ts';
+import type { DrawKit, DrawStage } from './kit.ts';
 import { lettersOf, SET_KEYS, type SetKey, type TraceLetter } from './letters.ts';
 import { canvasTools, sampleMask, type PadTools } from './pad.ts';
 import { drawLetter } from './canvas.ts';
@@ -45,7 +45,7 @@ export function traceGame(kit: DrawKit, stage: DrawStage, tools: PadTools = canv
 
   function begin(set: SetKey): void {
     const letters = lettersOf(set, kit.DATA()?.LETTERS);
-    const progress = progressOf(kit);
+    const progress = kit.P;
     const plan = planRound(progress.t?.[set], letters.length);
     if (!plan) {
       // The Arabic set needs the game tables; without them there is nothing to trace.
@@ -149,7 +149,7 @@ function playRound(kit: DrawKit, stage: DrawStage, tools: PadTools, root: HTMLEl
       dot.classList.toggle('now', i === k);
     });
     kit.info('⭐ ' + kit.num(score));
-    kit.gsay(pick(SAY.writePrefix, L()) + spoken(letter) + stopMark(), k === 0 ? pick(SAY.firstHint, L()) : null);
+    kit.gsay(pick(SAY.writePrefix, L()) + spoken(letter) + stopMark(), k === 0 ? pick(SAY.firstHint, L()) : undefined);
   }
 
   function pass(): void {
