@@ -79,7 +79,9 @@ export function createImanCard(): HomeCard {
       // A tap, or Enter while it has focus, opens the 40-days screen.
       on(card, 'click', () => window.selectTab('salah'));
       on(card, 'keydown', (e) => {
-        if (e.key === 'Enter') window.selectTab('salah');
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        window.selectTab('salah');
       });
       onForCard(card, 'hb:data', renderIman);
     },

@@ -119,7 +119,9 @@ export function createQiblaCard(): QiblaCard {
     };
     on(host, 'click', open);
     on(host, 'keydown', (e) => {
-      if (e.key === 'Enter') open();
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      open();
     });
   }
 

@@ -1,6 +1,6 @@
 // The Prayer screen's first panel: the place and Asr chips, the hint, the day's table with
 // its method and zone line, and the note. Text from the server goes in as text only.
-import { el } from '../shell/lib/dom.ts';
+import { el, inLang } from '../shell/lib/dom.ts';
 import { rowClasses, type DayRow } from './day-view.ts';
 import { PRAYER_ICONS } from './icons.ts';
 import type { AsrRule, PlaceSrc, PrayerDay, PrayerKey } from './types.ts';
@@ -40,7 +40,7 @@ function nameCell(m: ScreenModel, k: PrayerKey | 'Sunrise'): HTMLTableCellElemen
     td.append(el('span', undefined, m.text('pt_sunrise')));
     return td;
   }
-  td.append(el('b', undefined, m.name(k)), ' ', el('span', 'pname-ar', m.arName(k)));
+  td.append(el('b', undefined, m.name(k)), ' ', inLang(el('span', 'pname-ar', m.arName(k)), 'ar'));
   return td;
 }
 

@@ -60,13 +60,26 @@ export function brandOf(mode: AppMode): Brand {
 /** An element bound to a text key with nothing inside it yet. */
 const EMPTY_BOUND = /(<([a-z][a-z0-9-]*)\s[^<>]*?\bdata-i="([^"]+)"[^<>]*>)(<\/\2>)/g;
 
-/** Writes each key's text into the empty elements bound to it, in the body only. */
+/** An opening tag whose accessible name is bound to a text key and not written yet. */
+const UNNAMED_BOUND = /<([a-z][a-z0-9-]*)(\s(?![^<>]*\baria-label=)[^<>]*?\bdata-ia="([^"]+)"[^<>]*)>/g;
+
+/**
+ * Writes each key's text into the empty elements bound to it, and each bound accessible
+ * name into its element, in the body only.
+ */
 export function fillTexts(html: string, texts: Readonly<Record<string, string>>): string {
   const bodyAt = html.indexOf('<body');
   if (bodyAt < 0) return html;
-  const body = html.slice(bodyAt).replace(EMPTY_BOUND, (all, open: string, _name: string, key: string, close: string) => {
-    const text = Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : undefined;
-    return text ? open + esc(text) + close : all;
-  });
+  const textOf = (key: string) => (Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : undefined);
+  const body = html
+    .slice(bodyAt)
+    .replace(EMPTY_BOUND, (all, open: string, _name: string, key: string, close: string) => {
+      const text = textOf(key);
+      return text ? open + esc(text) + close : all;
+    })
+    .replace(UNNAMED_BOUND, (all, name: string, attrs: string, key: string) => {
+      const text = textOf(key);
+      return text ? `<${name} aria-label="${esc(text)}"${attrs}>` : all;
+    });
   return html.slice(0, bodyAt) + body;
 }

@@ -37,4 +37,11 @@ describe('the first texts of the page', () => {
       '<head></head><body><p data-i="a">&lt;b&gt;&amp;</p><b class="x" data-i="b">kept</b><i data-i="c"></i><u data-i="d"></u></body>',
     );
   });
+
+  it('name the controls bound to a name that have none yet, escaped', () => {
+    const html = '<body><button class="x" data-ia="a">✕</button><button data-ia="a" aria-label="own">✕</button><select data-ia="z"></select></body>';
+    expect(fillTexts(html, { a: 'Close "it" <now>' })).toBe(
+      '<body><button aria-label="Close &quot;it&quot; &lt;now&gt;" class="x" data-ia="a">✕</button><button data-ia="a" aria-label="own">✕</button><select data-ia="z"></select></body>',
+    );
+  });
 });

@@ -1,6 +1,6 @@
 // The seerah screen: the chapter list as an accordion, listening to one chapter or to all
 // in order through the player (HBCinema), or through the plain read-aloud without it.
-import { el, on, undoBag } from '../shell/lib/dom.ts';
+import { el, inLang, on, undoBag } from '../shell/lib/dom.ts';
 import type { Lang } from '../shell/lib/lang.ts';
 import type { Chapter } from './chapters.ts';
 import type { ReadAloud } from './read-aloud.ts';
@@ -57,7 +57,10 @@ export function createReader(env: ReaderEnv): Reader {
     head.dataset.idx = String(i);
     const title = lang === 'bn' ? ch.t : lang === 'ar' ? ch.a || ch.e : ch.e;
     const period = lang === 'ar' && ch.pa ? ch.pa : ch.p;
-    head.append(el('span', 'sr-num', env.digits(i + 1)), el('span', 'sr-t', title), el('span', 'sr-p', period));
+    const periodEl = el('span', 'sr-p', period);
+    // Without a period in the interface language the Bangla one stands, marked as Bangla.
+    if (lang !== 'bn' && period === ch.p) inLang(periodEl, 'bn');
+    head.append(el('span', 'sr-num', env.digits(i + 1)), el('span', 'sr-t', title), periodEl);
     const body = el('div', 'bd');
     if (lang === 'ar' && ch.xa) {
       const text = el('div', 'sr-x', ch.xa);

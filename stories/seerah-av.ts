@@ -102,6 +102,10 @@ function bind(e: PlayerElements): void {
   });
   on(e.panel.all, 'click', () => engine.setConfig({ all: !engine.config().all }));
   watchVoices(pageSpeech()?.synth as VoiceAnnouncer | undefined, refreshVoices);
+  // Escape leaves the player as its back button does (a sheet open above it closes first).
+  on(document, 'keydown', (ev) => {
+    if (ev.key === 'Escape' && !ev.defaultPrevented && engine.isOpen && !window.HBSheets?.isOpen()) engine.close();
+  });
   on(document, 'visibilitychange', () => {
     if (document.visibilityState === 'hidden' && engine.isOpen && engine.playing) engine.pause();
   });

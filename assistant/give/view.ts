@@ -102,6 +102,7 @@ function purposes(m: PageModel): HTMLElement {
     const pct = percentOf(raised, p.goal);
     const track = bar(pct);
     track.setAttribute('role', 'progressbar');
+    track.setAttribute('aria-label', nameIn(p, lang));
     track.setAttribute('aria-valuemin', '0');
     track.setAttribute('aria-valuemax', '100');
     track.setAttribute('aria-valuenow', String(pct));

@@ -8,6 +8,7 @@ export const HB_AR: Readonly<Record<string, string>> = {
   '10 questions · 20 seconds each · everyone gets the same ones': '١٠ أسئلة · ٢٠ ثانية لكل سؤال · الجميع يحصل على الأسئلة نفسها',
   '8 questions at the same time; the most right answers in the least time wins.': '٨ أسئلة في الوقت نفسه؛ يفوز صاحب أكثر الإجابات الصحيحة في أقل وقت.',
   'Back': 'رجوع',
+  'Nickname': 'الاسم المستعار',
   'Changes in ': 'يتغيّر بعد ',
   'Choose a nickname': 'اختر اسمًا مستعارًا',
   'Choose your picture:': 'اختر صورتك:',

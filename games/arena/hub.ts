@@ -28,7 +28,7 @@ function nickCard(s: ArenaState, c: ViewContext, me: Identity): string {
   return (
     `<section class="hm-card ar-card ar-nickform"><h3>${c.esc(c.t('chooseNick'))}</h3><p class="ar-sub">${c.esc(c.t('nickLine'))}</p>` +
     `<div class="ar-inline"><input id="arNick" type="text" maxlength="16" autocomplete="off" value="${c.esc(me.nick)}" ` +
-    `placeholder="${c.esc(c.t('nickPh'))}" aria-label="nickname">` +
+    `placeholder="${c.esc(c.t('nickPh'))}" aria-label="${c.esc(c.t('nick'))}">` +
     `<button type="button" class="ar-btn go" data-act="nicksave">${c.esc(c.t('ok'))}</button></div>` +
     pictureGrid(s, c, me) + errLine(s, c, 'nick') + `</section>`
   );
@@ -105,7 +105,7 @@ function roomsCard(s: ArenaState, c: ViewContext, me: Identity): string {
     `<div class="ar-acts"><button type="button" class="ar-btn go" data-act="quick"${off}>⚡ ${c.esc(c.t('quick'))}</button>` +
     `<button type="button" class="ar-btn" data-act="create"${off}>➕ ${c.esc(c.t('create'))}</button></div>` +
     `<div class="ar-inline"><input id="arCode" type="text" maxlength="4" autocomplete="off" autocapitalize="characters" ` +
-    `value="${c.esc(s.join)}" placeholder="${c.esc(c.t('roomCode'))}" aria-label="room code">` +
+    `value="${c.esc(s.join)}" placeholder="${c.esc(c.t('roomCode'))}" aria-label="${c.esc(c.t('roomCode'))}">` +
     `<button type="button" class="ar-btn" data-act="join"${off}>${c.esc(c.t('join'))}</button></div>` +
     errLine(s, c, 'rooms') + `</section>`
   );

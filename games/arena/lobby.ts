@@ -56,7 +56,7 @@ export function lobbyMarkup(s: ArenaState, c: ViewContext): string {
   return (
     topBar(c, c.t('room'), 'leave') + noteLine(s, c) +
     `<section class="hm-card ar-card ar-lobby"><p class="ar-sub">${c.esc(c.t(room.public ? 'quickLine' : 'giveCode'))}</p>` +
-    `<div id="arCodeBig" class="ar-code" aria-label="room code">${boxes}</div>` +
+    `<div id="arCodeBig" class="ar-code" aria-label="${c.esc(c.t('roomCode'))}">${boxes}</div>` +
     `<div class="ar-acts"><button type="button" class="ar-btn" data-act="copy">📋 ${c.esc(c.t('copyCode'))}</button>${share}</div>` +
     `<ol id="arSlots" class="ar-slots">${slotsMarkup(c, room)}</ol>${bottom}</section>` +
     errLine(s, c, 'any')

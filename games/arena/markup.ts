@@ -30,8 +30,8 @@ export const FRAMES = ['gold', 'silver', 'bronze'] as const;
 export const later = (c: ViewContext) => (c.lang === 'bn' ? ' পরে' : '');
 
 export function topBar(c: ViewContext, title: string, back?: string, right = ''): string {
-  const backBtn = back ? `<button type="button" class="ar-back" aria-label="back" data-act="${c.esc(back)}">‹</button>` : '';
-  return `<div class="ar-top">${backBtn}<h2>${c.esc(title)}</h2><div class="ar-right">${right}</div></div>`;
+  const backBtn = back ? `<button type="button" class="ar-back" aria-label="${c.esc(c.t('back'))}" data-act="${c.esc(back)}">‹</button>` : '';
+  return `<div class="ar-top">${backBtn}<h2 aria-level="1">${c.esc(title)}</h2><div class="ar-right">${right}</div></div>`;
 }
 
 /** The error line when its place matches (unset counts as "daily"); `any` shows it whatever its place. */

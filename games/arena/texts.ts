@@ -31,6 +31,7 @@ export const TX = {
   chooseNick: ['আপনার ডাকনাম বেছে নিন', 'Choose a nickname'],
   nickLine: ['বিজয়ীর তালিকায় এই নামটি দেখা যাবে। আসল নাম বা নম্বর দেবেন না।', 'This name shows in the winners list. Do not use your real name or number.'],
   nickPh: ['যেমন: নূর, রহিম ভাই', 'e.g. Nur, Rahim'],
+  nick: ['ডাকনাম', 'Nickname'],
   ok: ['ঠিক আছে', 'OK'],
   choosePic: ['আপনার ছবি বেছে নিন:', 'Choose your picture:'],
   picture: ['ছবি ', 'Picture '],

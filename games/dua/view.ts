@@ -70,7 +70,7 @@ export function screenMarkup(s: ScreenState, t: DuaTexts, f: ViewFormat, textLen
   const message = s.note || s.err;
   return (
     `<section class="hm-card dh-hero"><div class="dh-float" aria-hidden="true">🤲</div>` +
-    `<h2 class="dh-title">${f.esc(t.title)}</h2><p class="dh-sub">${f.esc(t.sub)}</p>` +
+    `<h2 class="dh-title" aria-level="1">${f.esc(t.title)}</h2><p class="dh-sub">${f.esc(t.sub)}</p>` +
     `<div class="dh-badges"><span>${f.esc(t.b1)}</span><span>${f.esc(t.b2)}</span><span>${f.esc(t.b3)}</span></div></section>` +
     `<section class="hm-card dh-form">` +
     `<textarea id="dhTa" maxlength="${MAX_CHARS}" rows="4" placeholder="${f.esc(t.ph)}" aria-label="${f.esc(t.title)}"></textarea>` +

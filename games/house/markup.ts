@@ -51,7 +51,7 @@ export function pillText(v: Pick<HubView, 'L' | 'progress'>): string {
 
 export function headerMarkup(v: HubView): string {
   return (
-    `<header class="gh-head"><div class="gh-titles"><h2>🎮 ${t(v, 'title')}</h2><p class="gh-sub">${t(v, 'sub')}</p></div>` +
+    `<header class="gh-head"><div class="gh-titles"><h2 aria-level="1">🎮 ${t(v, 'title')}</h2><p class="gh-sub">${t(v, 'sub')}</p></div>` +
     `<span class="gh-pill" title="${t(v, 'xp')}">${esc(pillText(v))}</span></header>`
   );
 }
@@ -136,7 +136,7 @@ export function ranksPage(v: HubView): string {
   const level =
     `<div class="gh-box gh-level"><div class="gh-bh"><span class="gh-ic" aria-hidden="true">⭐</span><span class="gh-ct"><b>${t(v, 'lv')} ${esc(num(bar.level, v.L))}</b>` +
     `<small>${esc(num(Math.max(0, Math.round(v.progress.xp)), v.L))} ${t(v, 'xp')}</small></span></div>` +
-    `<div class="gh-bar" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${bar.pct}"><i style="width:${bar.pct}%"></i></div></div>`;
+    `<div class="gh-bar" role="progressbar" aria-label="${t(v, 'lv')} ${esc(num(bar.level, v.L))}" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${bar.pct}"><i style="width:${bar.pct}%"></i></div></div>`;
   const earned = badges(v.progress, v.L, (id) => u('g_' + id, v.L));
   const list = earned.length
     ? `<ul class="gh-badges">${earned.map((b) => `<li title="${esc(b.name)}"><span aria-hidden="true">${b.icon}</span>${esc(b.name)}</li>`).join('')}</ul>`

@@ -53,7 +53,12 @@ function shell(ref: string, lang: Lang): HTMLElement {
   const card = el('div', 'dcard');
   card.id = 'dc-' + ref;
   card.dataset.ref = ref;
-  card.append(el('div', 'dc-t', duaTitle(ref, lang)));
+  // The title is the card's toggle for keyboards and screen readers; a tap anywhere on the card still opens it.
+  const title = el('div', 'dc-t', duaTitle(ref, lang));
+  title.setAttribute('role', 'button');
+  title.tabIndex = 0;
+  title.setAttribute('aria-expanded', 'false');
+  card.append(title);
   return card;
 }
 
@@ -165,7 +170,10 @@ export function createDuasRow(env: DuasEnv = defaultEnv): DuasRow {
     const card = target.closest<HTMLElement>('.dcard');
     if (!card) return;
     if (card.classList.contains('skel')) void loadDuas();
-    else card.classList.toggle('open');
+    else {
+      const open = card.classList.toggle('open');
+      card.querySelector('.dc-t')?.setAttribute('aria-expanded', String(open));
+    }
   }
 
   return {

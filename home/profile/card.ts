@@ -64,7 +64,7 @@ export function openProfile(): void {
         const b = el('button', 'pf-pic', pic);
         b.type = 'button';
         b.dataset.pic = pic;
-        b.setAttribute('aria-label', 'profile');
+        b.setAttribute('aria-label', `${tx('x_profile')} ${pic}`);
         return b;
       }),
     );

@@ -3,6 +3,7 @@
 import { el, on } from '../../shell/lib/dom.ts';
 import type { Lang } from '../../shell/lib/lang.ts';
 import { reportError } from '../../shell/lib/report.ts';
+import { holdModal, type ModalHold } from '../../shell/lib/modal.ts';
 import { WELCOME_CSS } from './look.ts';
 
 /** The form when no chooser is needed: it shows nothing. */
@@ -64,6 +65,7 @@ export function createWelcome(deps: WelcomeDeps): WelcomeChooser {
   const { doc } = deps;
   let layer: HTMLElement | null = null;
   let undoClick: (() => void) | null = null;
+  let hold: ModalHold | null = null;
   // The page's own overflow before the chooser stopped it, given back on close.
   let overflow: { html: string; body: string } | null = null;
 
@@ -71,12 +73,13 @@ export function createWelcome(deps: WelcomeDeps): WelcomeChooser {
     const root = el('div');
     root.id = 'welcome';
     root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-modal', 'true');
-    root.setAttribute('aria-label', 'Choose your language');
+    // Named by its heading, which asks in all three languages.
+    root.setAttribute('aria-labelledby', 'wcHeading');
     const box = el('div', 'wc-box');
     const mosque = el('div', 'wc-mosque', '🕌');
     mosque.setAttribute('aria-hidden', 'true');
     const heading = el('h1', 'wc-h');
+    heading.id = 'wcHeading';
     phrases(heading, HEADING);
     const greet = el('p', 'wc-greet');
     phrases(greet, [['bn', 'আসসালামু আলাইকুম'], ['en', 'Assalamu alaikum'], ['ar', 'السلام عليكم']]);
@@ -140,9 +143,9 @@ export function createWelcome(deps: WelcomeDeps): WelcomeChooser {
       (doc.body ?? doc.documentElement).append(built);
       stopScroll();
       try {
-        built.querySelector<HTMLElement>('button[data-lang]')?.focus();
+        hold = holdModal(built, { first: built.querySelector<HTMLElement>('button[data-lang]') });
       } catch {
-        /* focus is a courtesy */
+        /* focus and the inert page are a courtesy: the chooser works without them */
       }
       return built;
     },
@@ -161,6 +164,8 @@ export function createWelcome(deps: WelcomeDeps): WelcomeChooser {
       undoClick = null;
       layer?.remove();
       layer = null;
+      hold?.release();
+      hold = null;
       giveScrollBack();
     },
   };

@@ -48,7 +48,7 @@ describe('the chooser', () => {
     expect(w.open()).toBe(layer);
     expect(document.querySelectorAll('#welcome').length).toBe(1);
     expect(document.querySelectorAll('#welcomeCss').length).toBe(1);
-    expect([layer.getAttribute('role'), layer.getAttribute('aria-modal'), layer.getAttribute('aria-label')]).toEqual(['dialog', 'true', 'Choose your language']);
+    expect([layer.getAttribute('role'), layer.getAttribute('aria-modal'), layer.getAttribute('aria-labelledby')]).toEqual(['dialog', 'true', 'wcHeading']);
     const buttons = [...layer.querySelectorAll<HTMLButtonElement>('button')];
     expect(buttons.map((b) => [b.lang, b.textContent])).toEqual([
       ['bn', 'বাংলাBangla'], ['en', 'Englishইংরেজি · الإنجليزية'], ['ar', 'العربيةArabic · আরবি'],

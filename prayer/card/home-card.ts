@@ -2,7 +2,7 @@
 // the strip of today's five prayers, the alarm switch and the place. The markup is rebuilt
 // only when the card's signature changes; the tick sets the running numbers in place.
 // Text from the prayer-times answer goes in as text only.
-import { el, emit, on } from '../../shell/lib/dom.ts';
+import { el, emit, inLang, on } from '../../shell/lib/dom.ts';
 import { CELL_MARK, cardModel, noDaySignature, type CardModel } from './model.ts';
 import type { EngineCore } from '../engine.ts';
 import { PRAYER_ICONS } from '../icons.ts';
@@ -89,7 +89,7 @@ export function createHomeCard(core: EngineCore): HomeCard {
     mid.append(
       el('div', 'ph-label', label),
       el('div', 'ph-name', engine.pname(m.shownK, m.shownDate)),
-      el('div', 'pname-ar ph-ar', arabicName(m.shownK, m.shownDate)),
+      inLang(el('div', 'pname-ar ph-ar', arabicName(m.shownK, m.shownDate)), 'ar'),
       cd,
       range,
     );
@@ -106,7 +106,7 @@ export function createHomeCard(core: EngineCore): HomeCard {
       cell.append(
         fixed('ph-ic', PRAYER_ICONS[c.k]),
         el('span', 'ph-cn', engine.pname(c.k, todayIso)),
-        el('span', 'pname-ar ph-ar', arabicName(c.k, todayIso)),
+        inLang(el('span', 'pname-ar ph-ar', arabicName(c.k, todayIso)), 'ar'),
         el('span', 'ph-ct time', engine.fmtClock(c.s)),
         el('span', 'ph-cm', CELL_MARK[c.state]),
       );

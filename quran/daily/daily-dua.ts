@@ -1,7 +1,7 @@
 // The daily dua panel of the Duas screen: one of ten Quranic supplications a day, with its
 // meaning in the interface language and a play button of the dua player. Loaded on the
 // screen's first redraw; later redraws keep it until the next button loads another.
-import { el, on } from '../../shell/lib/dom.ts';
+import { el, inLang, on } from '../../shell/lib/dom.ts';
 import { arabicBlock, banglaBlock, playRow } from '../../shell/lib/playrow.ts';
 import { DUA_REFS, dailyIndex, nextIndex, type DailyVerse } from './rules.ts';
 import { tx as text } from '../../shell/lib/texts.ts';
@@ -53,7 +53,10 @@ function draw(holder: HTMLElement, v: Verse, name: string, ref: string): void {
   if (!tr) block.append(banglaBlock(v.bn, 'du-bn dd-mean'));
   else if (window.lang === 'ar') block.append(arabicBlock(tr, 'du-bn dd-mean'));
   else block.append(el('p', 'du-bn dd-mean', tr));
-  const src = el('div', 'dd-src', `📖 ${name} · ${ref}`);
+  const src = el('div', 'dd-src', '📖 ');
+  // The surah's name may come in Arabic script whatever the page's language.
+  const nameEl = /[\u0600-\u06FF]/.test(name) ? inLang(el('span', '', name), 'ar') : el('span', '', name);
+  src.append(nameEl, ` · ${ref}`);
   holder.textContent = '';
   holder.append(block, src, playRow('daily'));
 }

@@ -1,7 +1,7 @@
 // The bodies of the three learning sheets: the grid of the 30 paras with their learned
 // percentages, the steps path (the letter lessons, the short surahs of the 30th para and
 // the whole Quran) and the settings. Everything is built as elements with plain text.
-import { el, on } from '../../shell/lib/dom.ts';
+import { el, inLang, on } from '../../shell/lib/dom.ts';
 import { arabicDigits } from '../../shell/lib/digits.ts';
 import type { QaidaApi } from '../qaida/qaida.ts';
 import { JUZ_START, paraCount, PARAS, START_NAME } from './map.ts';
@@ -90,7 +90,7 @@ export function createSheetBodies(deps: SheetsDeps): SheetBodies {
         fill.setAttribute('aria-hidden', 'true');
         cell.append(
           fill,
-          el('b', 'ql-cell-n', arabicDigits(k)),
+          inLang(el('b', 'ql-cell-n', arabicDigits(k)), 'ar'),
           arabic(el('span', 'ql-cell-s', `${START_NAME[s] ?? ''} ${arabicDigits(n)}`)),
           el('span', 'ql-cell-p', pct > 0 ? `${num(pct)}%` : ''),
         );
@@ -194,7 +194,7 @@ export function createSheetBodies(deps: SheetsDeps): SheetBodies {
     const check = el('button', 'chip', '🔎');
     check.type = 'button';
     check.id = 'qlPackChk';
-    check.setAttribute('aria-label', 'check');
+    check.setAttribute('aria-label', tx('x_check'));
     on(check, 'click', () => {
       if (support.inApp()) void support.check(true).then(settings);
     });

@@ -3,7 +3,7 @@
 // message line. Every step reads the state and writes the DOM; texts from the server go
 // in as plain text only.
 import { arabicDigits } from '../../shell/lib/digits.ts';
-import { el, on } from '../../shell/lib/dom.ts';
+import { el, inLang, on } from '../../shell/lib/dom.ts';
 import { paraCount, PARAS } from './map.ts';
 import { barWidth } from './marks-rules.ts';
 import type { LessonStep, NavView } from './nav.ts';
@@ -103,7 +103,7 @@ export function createView(deps: ViewDeps): LearnView {
         chip.dataset.p = String(k);
         const bar = el('span', 'ql-chip-bar');
         bar.appendChild(el('i'));
-        chip.append(el('span', '', arabicDigits(k)), bar);
+        chip.append(inLang(el('span', '', arabicDigits(k)), 'ar'), bar);
         box.appendChild(chip);
       }
     }

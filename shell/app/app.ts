@@ -6,6 +6,7 @@ import { tabHooks } from '../lib/hooks.ts';
 import { pageSpeech } from '../lib/speech.ts';
 import { addTexts, createStringTable, tx, txf } from '../lib/texts.ts';
 import { bindTabControls, selectTab, tabLinks } from './tabs.ts';
+import { activateWithKeys } from '../lib/keys.ts';
 import { BASE_BN, BASE_EN } from './texts.ts';
 import { QIBLA_BN, QIBLA_EN } from '../../prayer/qibla/texts.ts';
 import { installQiblaCompass } from '../../prayer/qibla/compass.ts';
@@ -56,6 +57,7 @@ installDailyDua({ ask: QAPI, errText: qErr, now: () => new Date() });
 window.HBHooks = tabHooks();
 window.selectTab = selectTab;
 bindTabControls(document);
+activateWithKeys(document);
 
 // The assistant chat and its bar. Speech is looked up at each use: inside the phone app
 // the bridge script has put the phone's in place of the page's before this one runs.

@@ -130,6 +130,29 @@ describe('text binding', () => {
     expect([onlyBn.textContent, en.textContent]).toEqual(['শুধু বাংলা', 'English']);
   });
 
+  it('an English text standing in on the Arabic page is marked English, and unmarked again; an own lang stays', () => {
+    window.T.en.t_en = 'English';
+    window.T.en.t_both = 'Both';
+    window.T.ar.t_both = 'كلاهما';
+    const en = bound('data-i', 't_en');
+    const both = bound('data-i', 't_both');
+    const own = bound('data-i', 't_en');
+    own.lang = 'bn';
+    window.setLang('ar');
+    expect([en.lang, both.lang, own.lang]).toEqual(['en', '', 'bn']);
+    window.setLang('bn');
+    window.setLang('en');
+    expect([en.getAttribute('lang'), own.lang]).toEqual([null, 'bn']);
+  });
+
+  it('controls that show only a sign are named from data-ia in the interface language', () => {
+    const close = document.querySelector('#azanSheet .sheet-x');
+    window.setLang('en');
+    expect(close?.getAttribute('aria-label')).toBe('Close');
+    window.setLang('ar');
+    expect(close?.getAttribute('aria-label')).toBe('إغلاق');
+  });
+
   it('placeholders come from data-ip', () => {
     const input = bound('data-ip', 'pw_ph');
     window.setLang('en');

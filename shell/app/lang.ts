@@ -9,24 +9,46 @@ import type { LangTable } from './strings.ts';
 export const LANG_KEY = 'hb_lang';
 
 /**
- * Writes the bound texts: `data-i` gets the whole content, `data-ip` the placeholder.
+ * Writes the bound texts: `data-i` gets the whole content, `data-ip` the placeholder,
+ * `data-ia` the accessible name (for a control that shows only a sign).
  * Only text entries are written, always as plain text; a missing key, a text function,
- * a map or a list leaves the element as it is.
+ * a map or a list leaves the element as it is. `fallback` is the language a text stands
+ * in when the table answers from another one's (the Arabic table reads English for the
+ * keys it lacks): such a text is marked with that language, for screen readers.
  */
-export function bindTexts(root: ParentNode, table: LangTable): void {
+export function bindTexts(root: ParentNode, table: LangTable, fallback: Lang | null = null): void {
   root.querySelectorAll<HTMLElement>('[data-i]').forEach((el) => {
-    const entry = table[el.getAttribute('data-i') || ''];
-    if (typeof entry === 'string' && el.textContent !== entry) el.textContent = entry;
+    const key = el.getAttribute('data-i') || '';
+    const entry = table[key];
+    if (typeof entry !== 'string') return;
+    if (el.textContent !== entry) el.textContent = entry;
+    markFallback(el, fallback && !Object.prototype.hasOwnProperty.call(table, key) ? fallback : null);
   });
   root.querySelectorAll<HTMLElement>('[data-ip]').forEach((el) => {
     const entry = table[el.getAttribute('data-ip') || ''];
     if (typeof entry === 'string') el.setAttribute('placeholder', entry);
   });
+  root.querySelectorAll<HTMLElement>('[data-ia]').forEach((el) => {
+    const entry = table[el.getAttribute('data-ia') || ''];
+    if (typeof entry === 'string') el.setAttribute('aria-label', entry);
+  });
+}
+
+/** Sets or clears the language mark of a text that another language's table supplied; an element's own lang stays. */
+function markFallback(el: HTMLElement, code: Lang | null): void {
+  if (code) {
+    if (el.hasAttribute('lang') && el.dataset.langFallback === undefined) return;
+    el.lang = code;
+    el.dataset.langFallback = '';
+  } else if (el.dataset.langFallback !== undefined) {
+    el.removeAttribute('lang');
+    delete el.dataset.langFallback;
+  }
 }
 
 /** The bound texts, the button label, then the page's language and direction. */
 export function writeLang(doc: Document, table: LangTable | undefined, code: Lang): void {
-  if (table) bindTexts(doc, table);
+  if (table) bindTexts(doc, table, code === 'ar' ? 'en' : null);
   const btn = doc.getElementById('langbtn');
   if (btn) btn.textContent = LANG_BTN[code];
   doc.documentElement.setAttribute('lang', code);

@@ -113,3 +113,10 @@ export function undoBag(): Undos {
     },
   };
 }
+
+/** Marks a text in another language than the page's: its language, and right to left for Arabic. */
+export function inLang<E extends HTMLElement>(node: E, code: 'ar' | 'bn' | 'en'): E {
+  node.lang = code;
+  if (code === 'ar') node.dir = 'rtl';
+  return node;
+}

@@ -1,6 +1,7 @@
 // The player's settings panel: speech rate, the sound bed's kind and volume, the voice,
 // going on to the next chapter, the voice help and the media-volume tip.
 import { el } from '../../shell/lib/dom.ts';
+import { tx } from '../../shell/lib/texts.ts';
 import type { CinemaSettings } from './settings.ts';
 import type { VoiceInfo } from './voices.ts';
 
@@ -59,10 +60,12 @@ export function buildPanel(): PanelElements {
   vol.min = '0';
   vol.max = '100';
   vol.step = '5';
-  vol.setAttribute('aria-label', 'ambient volume');
+  vol.dataset.ia = 'x_ambient';
+  vol.setAttribute('aria-label', tx('x_ambient'));
   const voice = el('select', 'sr-voice');
   voice.id = 'srVoice';
-  voice.setAttribute('aria-label', 'voice');
+  voice.dataset.ia = 'x_voice';
+  voice.setAttribute('aria-label', tx('x_voice'));
   const all = choice('পরের অধ্যায় নিজে চলুক');
   all.id = 'srAll';
   const voiceHelp = el('p', 'sr-help', VOICE_HELP);

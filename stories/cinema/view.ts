@@ -1,6 +1,7 @@
 // The player's elements inside the seerah view, and the drawing of the engine's state into
 // them. Every text is set as text, never as markup.
 import { el } from '../../shell/lib/dom.ts';
+import { tx } from '../../shell/lib/texts.ts';
 import { digits } from '../../shell/lib/digits.ts';
 import type { CinemaSettings } from './settings.ts';
 import type { DrawState, PlayerView } from './engine.ts';
@@ -35,12 +36,22 @@ export interface PlayerElements {
   panel: PanelElements;
 }
 
-function button(id: string, sign: string, label: string, cls = 'sr-btn'): HTMLButtonElement {
+/** A control showing only a sign; its name comes from the string table in the interface language. */
+function button(id: string, sign: string, nameKey: string, cls = 'sr-btn'): HTMLButtonElement {
   const b = el('button', cls, sign);
   b.type = 'button';
   b.id = id;
-  b.setAttribute('aria-label', label);
+  b.dataset.ia = nameKey;
+  nameControl(b, nameKey);
   return b;
+}
+
+/** The name in the interface language, marked as such inside the Bangla player. */
+function nameControl(b: HTMLElement, nameKey: string): void {
+  const name = tx(nameKey);
+  if (name && b.getAttribute('aria-label') !== name) b.setAttribute('aria-label', name);
+  const lang = window.lang || 'bn';
+  if (b.lang !== lang) b.lang = lang;
 }
 
 function withId<E extends HTMLElement>(node: E, id: string): E {
@@ -62,8 +73,8 @@ export function buildPlayer(doc: Document): PlayerElements | null {
   const period = withId(el('div', 'sr-period'), 'srPeriod');
   const head = el('div', 'sr-head');
   head.append(title, period);
-  const back = button('srBack', '‹', 'back');
-  const opt = button('srOpt', '⚙', 'settings');
+  const back = button('srBack', '‹', 'x_back');
+  const opt = button('srOpt', '⚙', 'x_settings');
   const top = el('div', 'sr-top');
   top.append(back, head, opt);
 
@@ -87,11 +98,11 @@ export function buildPlayer(doc: Document): PlayerElements | null {
   const progress = el('div', 'sr-prog');
   progress.append(bar, num);
 
-  const prevCh = button('srPrevCh', '⏮', 'previous chapter');
-  const prev = button('srPrev', '⏪', 'previous sentence');
-  const play = button('srPlay', '▶', 'play', 'sr-btn big');
-  const next = button('srNext', '⏩', 'next sentence');
-  const nextCh = button('srNextCh', '⏭', 'next chapter');
+  const prevCh = button('srPrevCh', '⏮', 'x_prev_chapter');
+  const prev = button('srPrev', '⏪', 'x_prev_sentence');
+  const play = button('srPlay', '▶', 'x_play', 'sr-btn big');
+  const next = button('srNext', '⏩', 'x_next_sentence');
+  const nextCh = button('srNextCh', '⏭', 'x_next_chapter');
   const controls = el('div', 'sr-ctl');
   controls.append(prevCh, prev, play, next, nextCh);
 
@@ -159,7 +170,9 @@ export function createPlayerView(doc: Document, els: PlayerElements, extra: Part
     // The bar is scaled rather than resized, so its easing costs no layout.
     els.prog.style.transform = `scaleX(${progressPct(s.i, n, playing) / 100})`;
     setText(els.play, playing ? '⏸' : '▶');
-    els.play.setAttribute('aria-label', playing ? 'pause' : 'play');
+    els.play.dataset.ia = playing ? 'x_pause' : 'x_play';
+    // Names follow the interface language, which may have changed since the last picture.
+    for (const b of named) nameControl(b, b.dataset.ia ?? '');
     els.play.classList.toggle('on', playing);
     els.prevCh.disabled = s.ch <= 0;
     els.nextCh.disabled = s.ch >= s.chapters - 1;
@@ -176,12 +189,25 @@ export function createPlayerView(doc: Document, els: PlayerElements, extra: Part
     extra.draw?.(s);
   }
 
+  const named = [els.back, els.opt, els.prevCh, els.prev, els.play, els.next, els.nextCh];
+  // The control that opened the player gets the focus back when it closes.
+  let opener: HTMLElement | null = null;
+
   return {
     draw,
     show(open) {
+      const wasOpen = !els.cine.hidden;
       els.cine.hidden = !open;
       doc.getElementById('view-seerah')?.classList.toggle('cine', open);
       extra.show?.(open);
+      if (open && !wasOpen) {
+        const at = doc.activeElement;
+        opener = at instanceof HTMLElement && at !== doc.body && !els.cine.contains(at) ? at : null;
+        els.play.focus({ preventScroll: true });
+      } else if (!open && wasOpen) {
+        if (opener?.isConnected && els.cine.contains(doc.activeElement)) opener.focus({ preventScroll: true });
+        opener = null;
+      }
     },
     scrollTop() {
       // The page itself scrolls: the top of the view is the top of the page.
