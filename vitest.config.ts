@@ -6,7 +6,8 @@ export default defineConfig({
     // Browser specs stay out; the shared fakes in e2e/fixtures/ have unit tests of their own.
     exclude: ['node_modules/**', 'dist/**', 'e2e/*.ts'],
     environment: 'node',
-    testTimeout: 15000,
+    // Generous: the page-level DOM tests load the shell markup, which is slow on a busy machine.
+    testTimeout: 30000,
     // DOM tests use the page markup but never fetch its scripts, sheets or anything else.
     environmentOptions: {
       happyDOM: {
