@@ -110,6 +110,27 @@ for (const lang of LANGS) {
   });
 }
 
+test('the kids\' corner\'s story and game screens and the Game House\'s pages break no critical or serious rule', async ({ page }) => {
+  test.setTimeout(180_000);
+  await startIn(page, 'en');
+  const found: string[] = [];
+  await show(page, 'kids');
+  for (const open of ['[data-act="story"]', '[data-act="game"][data-id="letters"]', '[data-act="game"][data-id="quiz"]']) {
+    await page.locator(`#kdRoot ${open}`).first().click({ force: true });
+    await settled(page);
+    await check(page, `kids ${open}`, found);
+    await page.locator('#kdRoot .kd-back').first().click({ force: true });
+  }
+  await show(page, 'games');
+  const tabs = page.locator('#ghRoot [role="tab"]');
+  for (let i = 0; i < (await tabs.count()); i++) {
+    await tabs.nth(i).click({ force: true });
+    await settled(page);
+    await check(page, `game house page ${i}`, found);
+  }
+  expect(found).toEqual([]);
+});
+
 test('the first-run chooser breaks no critical or serious rule', async ({ page }) => {
   await page.goto('/?welcome=1');
   await expect(page.locator('#welcome')).toBeVisible();

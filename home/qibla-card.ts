@@ -52,6 +52,8 @@ export function createQiblaCard(): QiblaCard {
     host.tabIndex = 0;
     const dial = el('div', 'qb-dial');
     dial.id = 'qbDial';
+    // The card's own texts say the bearing; the dial only draws it.
+    dial.setAttribute('aria-hidden', 'true');
     const n = el('span', 'qb-n', 'N');
     n.id = 'qbN';
     const arrow = el('div', 'qb-arrow');
