@@ -209,6 +209,23 @@ test('the seerah player takes the focus, and Escape gives it back to the chapter
   await expect(play).toBeFocused();
 });
 
+test('a Game House stage takes the focus at its Back, and Escape gives it back to the game\'s card', async ({ page }) => {
+  await startIn(page, 'en');
+  await show(page, 'games');
+  await page.locator('.gh-tab[data-tab="1"]').click();
+  const card = page.locator('.gh-gcard[data-game="odd"]');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#ghStage')).toBeVisible();
+  await expect(page.locator('#ghStage .gh-back')).toBeFocused();
+  const found: string[] = [];
+  await check(page, 'game stage', found);
+  expect(found).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#ghStage')).toBeHidden();
+  await expect(card).toBeFocused();
+});
+
 test('a focused control is never left under the fixed header or the bottom bar', async ({ page }) => {
   await startIn(page, 'bn');
   const covered: string[] = [];

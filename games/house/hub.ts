@@ -362,6 +362,10 @@ export function createHub(env: HubEnv): Hub {
         stopCup();
       }
     }));
+    // Escape leaves the stage as its Back does.
+    undos.push(on(doc, 'keydown', (ev) => {
+      if (ev.key === 'Escape' && !ev.defaultPrevented && shown() && stageOpen()) stage.close(false);
+    }));
     // A hidden page ends the game on the stage, without a result or XP.
     undos.push(on(doc, 'visibilitychange', () => {
       if (doc.visibilityState === 'hidden' && stageOpen()) stage.close(false);

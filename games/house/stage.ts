@@ -305,6 +305,21 @@ export function createStage(env: StageEnv): Stage {
 
   // ---- opening and closing ----
 
+  // The game's tile (or the control) that opened the stage gets the focus back when it closes.
+  let opener: { id: string; el: HTMLElement | null } | null = null;
+
+  function giveFocusBack(): void {
+    const from = opener;
+    opener = null;
+    const doc = env.doc;
+    const at = doc.activeElement;
+    // Only a focus the stage had (or lost as it emptied) goes back.
+    if (!from || (at && at !== doc.body && !byId('ghStage')?.contains(at))) return;
+    const tile = /^[\w-]+$/.test(from.id) ? env.root()?.querySelector<HTMLElement>(`[data-game="${from.id}"]`) : null;
+    const back = from.el?.isConnected ? from.el : tile;
+    back?.focus({ preventScroll: true });
+  }
+
   function close(silent = false): void {
     const rec = current;
     if (!rec) return;
@@ -333,10 +348,15 @@ export function createStage(env: StageEnv): Stage {
     }
     showHub(true);
     if (!silent) env.afterClose();
+    // After the hub's redraw, which may have drawn the game's card anew.
+    giveFocusBack();
   }
 
   function open(id: string): void {
+    const at = env.doc.activeElement;
+    const from = at instanceof HTMLElement && at !== env.doc.body && !byId('ghStage')?.contains(at) ? at : (opener?.el ?? null);
     close(true);
+    opener = { id, el: from };
     if (!byId('ghStage')) env.render();
     const el = byId('ghStage');
     if (!el) return;
@@ -352,6 +372,8 @@ export function createStage(env: StageEnv): Stage {
       reportError(`the game ${id}`, err);
     }
     if (current === rec && !NO_INTRO.includes(id)) gsay(t('h_' + id));
+    // Keyboards and screen readers start on the stage, at its Back.
+    el.querySelector<HTMLElement>('.gh-back')?.focus({ preventScroll: true });
   }
 
   function toggleGuide(sw: HTMLElement): void {
