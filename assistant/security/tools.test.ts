@@ -131,7 +131,15 @@ describe('each tool\'s box', () => {
     $<HTMLInputElement>(tool).value = tool === 'pw' ? PASSWORD : 'something';
     const run = { pw: tools.doPw, url: tools.doUrl, email: tools.doEmail, svc: tools.doSvc }[tool]();
     await settle();
-    if (answers[0] === TIMEOUT) r.advance(CHECK_WAIT_MS);
+    if (answers[0] === TIMEOUT) {
+      // The password is hashed first, in real time: the wait may start only after a few rounds.
+      let ended = false;
+      void Promise.resolve(run).finally(() => (ended = true));
+      while (!ended) {
+        r.advance(CHECK_WAIT_MS);
+        await settle();
+      }
+    }
     await run;
     expect(box(tool === 'pw' ? 'pwres' : tool + 'res')).toEqual({ cls, text });
     const button = $<HTMLButtonElement>(tool + 'btn');
