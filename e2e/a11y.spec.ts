@@ -226,6 +226,25 @@ test('a Game House stage takes the focus at its Back, and Escape gives it back t
   await expect(card).toBeFocused();
 });
 
+test('the drawing games\' pads are named for screen readers, and their stages break no critical or serious rule', async ({ page }) => {
+  await startIn(page, 'en');
+  await show(page, 'games');
+  await page.locator('.gh-tab[data-tab="1"]').click();
+  const found: string[] = [];
+  await page.locator('.gh-gcard[data-game="trc"]').click();
+  await page.locator('#ghStage .dr-set').first().click();
+  const ink = page.locator('#trcInk');
+  await expect(ink).toHaveAttribute('role', 'img');
+  await expect(ink).toHaveAccessibleName(/\S/);
+  await expect(ink).toHaveAccessibleDescription(/\S/);
+  await check(page, 'write the letter', found);
+  await page.keyboard.press('Escape');
+  await page.locator('.gh-gcard[data-game="drw"]').click();
+  await expect(page.locator('#drwInk')).toHaveAccessibleName(await page.locator('#drwIdea').innerText());
+  await check(page, 'draw a picture', found);
+  expect(found).toEqual([]);
+});
+
 test('a focused control is never left under the fixed header or the bottom bar', async ({ page }) => {
   await startIn(page, 'bn');
   const covered: string[] = [];

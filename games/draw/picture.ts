@@ -46,7 +46,7 @@ export function pictureGame(kit: DrawKit, stage: DrawStage, tools: PadTools = ca
   body.innerHTML =
     `<div class="dr-game dr-drw"><p id="drwIdea" class="dr-idea"></p>` +
     `<div id="drwPad" class="dr-pad" style="width:${side}px;height:${side}px">` +
-    `<canvas id="drwGuide" aria-hidden="true"></canvas><canvas id="drwInk" aria-label="${t('colour')}"></canvas></div>` +
+    `<canvas id="drwGuide" aria-hidden="true"></canvas><canvas id="drwInk" role="img" aria-labelledby="drwIdea"></canvas></div>` +
     `<div class="dr-tools"><span class="dr-cols">${swatches.join('')}</span>` +
     `<span class="dr-pens"><button type="button" class="gh-btn dr-pen" data-w="thin">${t('thin')}</button><button type="button" class="gh-btn dr-pen" data-w="thick">${t('thick')}</button></span></div>` +
     `<div class="dr-btns"><button type="button" class="gh-btn" data-d="idea">🎲 ${t('idea')}</button>` +

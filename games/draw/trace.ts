@@ -72,7 +72,7 @@ function playRound(kit: DrawKit, stage: DrawStage, tools: PadTools, root: HTMLEl
   root.innerHTML =
     `<div class="dr-top"><span id="trcN" class="dr-count"></span><span id="trcDots" class="dr-dots">${round.map(() => '<i></i>').join('')}</span></div>` +
     `<div id="trcPad" class="dr-pad" style="width:${side}px;height:${side}px">` +
-    `<canvas id="trcGuide" aria-hidden="true"></canvas><canvas id="trcInk" aria-label="${t('write')}"></canvas></div>` +
+    `<canvas id="trcGuide" aria-hidden="true"></canvas><canvas id="trcInk" role="img" aria-label="${t('write')}" aria-describedby="trcN trcWord"></canvas></div>` +
     `<div id="trcWord" class="dr-word"></div>` +
     `<div class="dr-btns"><button type="button" class="gh-btn" data-t="listen">🔊 ${t('listen')}</button>` +
     `<button type="button" class="gh-btn" data-t="clear">↺ ${t('clear')}</button>` +
