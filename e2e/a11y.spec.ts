@@ -218,6 +218,7 @@ test('a Game House stage takes the focus at its Back, and Escape gives it back t
   await page.keyboard.press('Enter');
   await expect(page.locator('#ghStage')).toBeVisible();
   await expect(page.locator('#ghStage .gh-back')).toBeFocused();
+  await settled(page);
   const found: string[] = [];
   await check(page, 'game stage', found);
   expect(found).toEqual([]);
@@ -233,6 +234,7 @@ test('the drawing games\' pads are named for screen readers, and their stages br
   const found: string[] = [];
   await page.locator('.gh-gcard[data-game="trc"]').click();
   await page.locator('#ghStage .dr-set').first().click();
+  await settled(page);
   const ink = page.locator('#trcInk');
   await expect(ink).toHaveAttribute('role', 'img');
   await expect(ink).toHaveAccessibleName(/\S/);
@@ -240,6 +242,7 @@ test('the drawing games\' pads are named for screen readers, and their stages br
   await check(page, 'write the letter', found);
   await page.keyboard.press('Escape');
   await page.locator('.gh-gcard[data-game="drw"]').click();
+  await settled(page);
   await expect(page.locator('#drwInk')).toHaveAccessibleName(await page.locator('#drwIdea').innerText());
   await check(page, 'draw a picture', found);
   expect(found).toEqual([]);
