@@ -16,6 +16,8 @@ async function openGame(page: Page, glang: string, id: string): Promise<void> {
   await page.context().setOffline(true);
   await page.locator('#hmMore [data-goto="games"]').tap();
   await page.locator('.gh-tab[data-tab="1"]').tap();
+  // The pager has come to rest on Learn before a card is touched.
+  await expect.poll(() => page.locator('#ghPager').evaluate((p) => Math.abs(p.scrollLeft) / p.clientWidth)).toBe(1);
   await page.locator(`.gh-gcard[data-game="${id}"]`).tap();
   await expect(page.locator('#ghStage')).toBeVisible();
 }

@@ -17,6 +17,8 @@ async function openLearn(page: Page, glang: string): Promise<FakeSpeech> {
   await page.goto('/');
   await page.locator('#hmMore [data-goto="games"]').tap();
   await page.locator('.gh-tab[data-tab="1"]').tap();
+  // The pager has come to rest on Learn before a card is touched.
+  await expect.poll(() => page.locator('#ghPager').evaluate((p) => Math.abs(p.scrollLeft) / p.clientWidth)).toBe(1);
   return speech;
 }
 
@@ -35,6 +37,10 @@ for (const [L, instruction, tag] of [
     await shot(page, `games-stage-${L}`);
     await page.locator('[data-act="sback"]').tap();
     await expect(page.locator('#ghStage')).toBeHidden();
+    await expect(page.locator('.gh-tab.on')).toHaveAttribute('data-tab', '1');
+    // The pager, hidden while the game ran, is back on Learn.
+    await expect.poll(() => page.locator('#ghPager').evaluate((p) => Math.abs(p.scrollLeft) / p.clientWidth)).toBe(1);
+    await page.waitForTimeout(200);
     await expect(page.locator('.gh-tab.on')).toHaveAttribute('data-tab', '1');
   });
 }

@@ -138,6 +138,10 @@ export function createHub(env: HubEnv): Hub {
     clearInterval: env.clearInterval,
     cancelFrame: env.cancelFrame,
     render: () => render(),
+    pagerBack: () => {
+      const p = pager();
+      if (p) p.scrollLeft = page * p.clientWidth * (L === 'ar' ? -1 : 1);
+    },
     afterClose: () => {
       const learn = root()?.querySelector('.gh-page[data-p="1"]');
       if (learn) learn.innerHTML = learnPage(view());

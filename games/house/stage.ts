@@ -59,6 +59,8 @@ export interface StageEnv {
   cancelFrame(id: number): void;
   /** Draws the hub when its stage element is missing. */
   render(): void;
+  /** The hub is shown again: its pager back at the current page (a hidden pager loses its place). */
+  pagerBack(): void;
   /** After a close that was not silent: the Learn and Ranks pages and the level pill again. */
   afterClose(): void;
 }
@@ -347,6 +349,7 @@ export function createStage(env: StageEnv): Stage {
       el.innerHTML = '';
     }
     showHub(true);
+    env.pagerBack();
     if (!silent) env.afterClose();
     // After the hub's redraw, which may have drawn the game's card anew.
     giveFocusBack();
