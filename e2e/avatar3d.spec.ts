@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 import { shot } from './fixtures/shots.ts';
 
 const MODULE = '/static/three.module.js';
+// These tests draw the character themselves: the chamber shows the person of light (the
+// shared test's default), so it neither loads the character at start nor shares its renderer.
 
 /** Counts the page's requests for the library's module. */
 function moduleRequests(page: Page): { count: number } {

@@ -201,10 +201,11 @@ function showChamber(figure: string) {
 
 /**
  * The chamber's own cost a frame (its tickState and drawFrame) at each quality, from its
- * diagnostics frame by frame: the median and the 90th percentile over CHAMBER_FRAMES frames,
- * and the quality the governor left it at (below the one set: it stepped).
+ * diagnostics frame by frame: the median and the 90th percentile over `frames` frames
+ * (CHAMBER_FRAMES unless told), and the quality the governor left it at (below the one set:
+ * it stepped).
  */
-async function chamberCosts(page: Page): Promise<Array<[string, string, number]>> {
+async function chamberCosts(page: Page, frames = CHAMBER_FRAMES): Promise<Array<[string, string, number]>> {
   const rows: Array<[string, string, number]> = [];
   // The functions below are named by the TypeScript runner's helper, which the page lacks.
   await page.evaluate('window.__name = window.__name || ((f) => f)');
@@ -225,7 +226,7 @@ async function chamberCosts(page: Page): Promise<Array<[string, string, number]>
         else requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
-    }), { q, n: CHAMBER_FRAMES });
+    }), { q, n: frames });
     const sorted = got.costs.slice().sort((a, b) => a - b);
     const at = (p: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] : NaN);
     rows.push([`quality ${q}: chamber a frame, median`, 'ms', at(0.5)]);
@@ -234,6 +235,25 @@ async function chamberCosts(page: Page): Promise<Array<[string, string, number]>
   }
   await page.evaluate(() => window.HBIman?.setQuality(2));
   return rows;
+}
+
+/**
+ * The 3D child: chosen, and waited for until its load settles (the first choice of it starts
+ * the load). Its frames are few: this machine's WebGL is a software rasteriser, far slower
+ * than a phone's graphics chip, so its figures are for information.
+ */
+const AVATAR_FRAMES = 40;
+const AVATAR_WAIT_MS = 40_000;
+
+async function showAvatar(page: Page): Promise<string | void> {
+  const note = await showChamber('avatar')(page);
+  if (note) return note;
+  const state = await page.waitForFunction(() => {
+    const s = window.HBIman?.avatar;
+    return s === 'ready' || s === 'failed' ? s : null;
+  }, undefined, { timeout: AVATAR_WAIT_MS, polling: 200 }).then((h) => h.jsonValue()).catch(() => 'still loading');
+  if (state !== 'ready') return `the 3D child is ${state}: the person of light stood in`;
+  return 'software WebGL, not a phone\'s graphics chip';
 }
 
 const chamberStill = (still: boolean) => (page: Page): Promise<void> => page.evaluate((s) => window.HBIman?.setStill(s), still);
@@ -297,6 +317,18 @@ export const BENCH_LAYERS: BenchLayer[] = [
     away: chamberStill(true),
     back: chamberStill(false),
     more: chamberCosts,
+  },
+  {
+    // The 3D child: its light, its picture copied into the chamber, its deed lights and stars.
+    name: 'Iman chamber, 3D child',
+    tab: 'salah',
+    canvas: CHAMBER_CANVAS,
+    start: showAvatar,
+    away: chamberStill(true),
+    back: chamberStill(false),
+    more: (page) => chamberCosts(page, AVATAR_FRAMES),
+    // The layers after it see the person of light, as before it was measured.
+    stop: (page) => page.evaluate(() => window.HBIman?.setFigure('human')),
   },
   {
     name: 'celebration, final',

@@ -27,7 +27,7 @@ interface World {
   today: { key: string };
 }
 
-async function world(options: { start?: string; reduce?: boolean; celebrate?: boolean } = {}): Promise<World> {
+async function world(options: { start?: string; reduce?: boolean; celebrate?: boolean; avatar?: object } = {}): Promise<World> {
   await loadShell({ mode: 'islamic', scripts: ['offline', 'app', 'i18n-ar', 'tracker'] });
   addTexts('iman', { bn: IMAN_BN, en: IMAN_EN });
   const today = { key: TODAY };
@@ -56,7 +56,8 @@ async function world(options: { start?: string; reduce?: boolean; celebrate?: bo
   };
   if (options.celebrate !== false) putOnPage({ HBCelebrate: cel });
   else removeFromPage(['HBCelebrate']);
-  removeFromPage(['HBFigure', 'HBScene', 'HBHaptic', 'HBDB']);
+  removeFromPage(['HBFigure', 'HBScene', 'HBHaptic', 'HBDB', 'HBAvatar']);
+  if (options.avatar) putOnPage({ HBAvatar: options.avatar });
   let now = 1000;
   const timers: Array<{ due: number; fn: () => void }> = [];
   const env = {
@@ -308,5 +309,60 @@ describe('start-up', () => {
     expect([meter.figure, localStorage.getItem('hb_imc_fig2'), localStorage.getItem('hb_imc_figure'), localStorage.getItem('hb_mirror_png')]).toEqual(['orb', 'orb', null, null]);
     expect(del).toHaveBeenCalledWith('kv', 'mirror');
     expect(localStorage.getItem('hb_mirror_gone')).toBe('1');
+  });
+});
+
+describe('the 3D character\'s load', () => {
+  beforeEach(() => localStorage.clear());
+
+  function fakeAvatar(supported: boolean) {
+    let settle: (ok: boolean) => void = () => undefined;
+    const av = {
+      supported: vi.fn(() => supported),
+      init: vi.fn(() => new Promise<boolean>((done) => (settle = done))),
+      set: vi.fn(),
+    };
+    return { av, settle: (ok: boolean) => settle(ok) };
+  }
+  const row = () => document.getElementById('imcWho')!.hidden;
+
+  it('starts at start-up for the 3D child, after 300 ms without an idle callback; its outcome shows the boy-or-girl row', async () => {
+    const { av, settle } = fakeAvatar(true);
+    const w = await world({ avatar: av });
+    expect(w.meter.avatar).toBe('wait');
+    expect(row()).toBe(false);
+    w.env.advance(299);
+    expect(av.init).not.toHaveBeenCalled();
+    w.env.advance(1);
+    expect(w.meter.avatar).toBe('loading');
+    settle(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(w.meter.avatar).toBe('ready');
+    expect(row()).toBe(false);
+    // Chosen again: nothing loads a second time.
+    w.meter.setFigure('human');
+    w.meter.setFigure('avatar');
+    expect(av.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails at once without WebGL2: the boy-or-girl row hides, and choosing the child again loads nothing', async () => {
+    const { av } = fakeAvatar(false);
+    const w = await world({ avatar: av });
+    expect(w.meter.avatar).toBe('failed');
+    expect(row()).toBe(true);
+    w.meter.setFigure('avatar');
+    w.env.advance(5000);
+    expect(av.supported).toHaveBeenCalledTimes(1);
+    expect(av.init).not.toHaveBeenCalled();
+  });
+
+  it('waits for nothing while the figure is not the child', async () => {
+    localStorage.setItem('hb_imc_fig2', 'human');
+    const { av } = fakeAvatar(true);
+    const w = await world({ avatar: av });
+    w.env.advance(5000);
+    expect([w.meter.avatar, av.supported.mock.calls.length]).toEqual(['off', 0]);
+    expect(row()).toBe(true);
   });
 });

@@ -9,12 +9,13 @@ import { createLoop, type FrameLoop, type LoopCanvas, type LoopEnv, type LoopSiz
 import { getStr, remove, setStr } from '../../shell/lib/store.ts';
 import { txf, tx } from '../../shell/lib/texts.ts';
 import type { ImanService, RecordChange } from '../../types/services.ts';
+import { createAvatarLoad } from './avatar-load.ts';
 import { buildMesh, buildVeins, chamberGeometry, stampOf, type ChamberGeometry, type Mesh, type WallVein } from './geometry.ts';
 import { drawFrame } from './frame.ts';
 import { buildFigure, type FigureVein } from './figure-veins.ts';
 import { createStage } from './stage.ts';
 import { freshGovernor, frameGapMs, governFrame, MAX_DT, tickState } from './governor.ts';
-import { freshMarks, type Pen, type StageMarks } from './pen.ts';
+import { faceFade, freshMarks, type Pen, type StageMarks } from './pen.ts';
 import { blitWith, glowCache } from './sprites.ts';
 import { nodeLabel, nodeOf, renderChips, renderLabels, renderTimeline, toaster } from './panel.ts';
 import { celebrationFor, doneCount, newlyDone, runComplete } from './react.ts';
@@ -41,6 +42,8 @@ export interface MeterEnv {
   now(): number;
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(id: number): void;
+  /** The browser's idle callback, where it has one. */
+  requestIdleCallback?: (fn: () => void, opts: { timeout: number }) => unknown;
   /** The frame loop's page (frames, the reduced-motion setting); the browser's when missing. */
   loop?: LoopEnv;
   /** The element is laid out on the screen (it and every view around it displayed). */
@@ -53,6 +56,7 @@ export function pageMeterEnv(): MeterEnv {
     now: () => performance.now(),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (id) => window.clearTimeout(id),
+    requestIdleCallback: typeof window.requestIdleCallback === 'function' ? (fn, opts) => window.requestIdleCallback(() => fn(), opts) : undefined,
     displayed: (el) => el.isConnected && el.getClientRects().length > 0,
     pageHidden: () => document.visibilityState === 'hidden',
   };
@@ -70,6 +74,16 @@ const avatarModule = () => window.HBAvatar;
 /** `undos` keeps every listener and observer the meter adds, so a test can take them back. */
 export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoBag()): ImanService {
   const state: ChamberState = freshState();
+  // The 3D character's lazy load: once it settles the boy-or-girl row follows, and a still chamber shows the outcome.
+  const avLoad = createAvatarLoad({
+    avatar: avatarModule,
+    requestIdleCallback: env.requestIdleCallback,
+    setTimeout: env.setTimeout,
+    settled: () => {
+      whoRow();
+      if (run.ready && isStill()) drawStill();
+    },
+  });
   const run: RunState = {
     figure: figureAtLoad(),
     homeMode: false,
@@ -82,7 +96,9 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     waves: [],
     flashes: {},
     nodePos: {},
-    av: 'off',
+    get av() {
+      return avLoad.state;
+    },
   };
   let quality = QUAL.length - 1;
   // Asked for before the loop exists (start-up makes it): applied when it does.
@@ -189,7 +205,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
         blitWith(g, glow(hex), x, y, r, a);
         p.alpha = g.globalAlpha;
       },
-      faceFade: () => 1,
+      faceFade: (x, y) => faceFade(p.marks.headScr, x, y),
     };
     return p;
   }
@@ -427,7 +443,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   }
 
   function avatarLoad(): void {
-    // The 3D character is drawn in the chamber by its own part, still to come: nothing loads yet.
+    avLoad.start();
   }
 
   function whoRow(): void {
@@ -446,6 +462,9 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     run.figure = isFigure(f) ? f : 'avatar';
     setStr(FIG_KEY, run.figure);
     if (run.figure === 'avatar') avatarLoad();
+    // The sphere of light draws no figure pass: what the last one left of the character's
+    // face and body would keep veiling the nodes where it stood.
+    if (run.figure === 'orb') marks = freshMarks();
     whoRow();
     if (isStill()) drawStill();
   }
@@ -620,6 +639,9 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
         veinSig: veins.slice(0, 4).map((v) => v.pts[1].map((n) => n.toFixed(1)).join(',')).join(' '),
         waves: run.waves.length,
         nodePos: { ...run.nodePos },
+        avShown: marks.avShown,
+        headScr: marks.headScr && { ...marks.headScr },
+        bodyScr: marks.bodyScr && { ...marks.bodyScr },
       };
     },
   };

@@ -53,5 +53,12 @@ export function freshMarks(): StageMarks {
   return { avShown: false, headScr: null, bodyScr: null, bubble: false };
 }
 
+/** 0 within 0.55 of the head's radius from its centre, 1 beyond 1.05 radii, 1 with no head known. */
+export function faceFade(head: StageMarks['headScr'], x: number, y: number): number {
+  if (!head || !(head.r > 0)) return 1;
+  const u = (Math.hypot(x - head.x, y - head.y) / head.r - 0.55) / 0.5;
+  return u > 1 ? 1 : u > 0 ? u : 0;
+}
+
 /** Fraction part, also of negative numbers. */
 export const frac = (v: number): number => v - Math.floor(v);

@@ -1,9 +1,12 @@
 // The figure stage: once a frame it reads how the day's prayers go, lets the backdrop follow
 // the day and the figure react to it, moves the figure's skeleton on and draws the person of
 // light with its deed lights, the rings round it, the crown, the ripples and the waves from
-// its heart; the speech bubble comes last, over the glass. The 3D character is not drawn
-// here yet: while it is chosen, the person of light stands in for it.
+// its heart; the speech bubble comes last, over the glass. The 3D character stands in the
+// middle when it is chosen: its light while it loads, its picture once ready, and the person
+// of light whenever it has failed or a frame brings no picture.
 import type { FigureJoints } from '../figure/types.ts';
+import { avatarDeedLights, avatarWanted, avatarZones, drawAvatar, drawTwinkles } from './avatar-stage.ts';
+import { clearances } from './avatar-view.ts';
 import { bubbleBox } from './bubble.ts';
 import type { FigureStage } from './frame.ts';
 import type { FigureVein } from './figure-veins.ts';
@@ -167,20 +170,34 @@ export function createStage(deps: StageDeps): ChamberStage {
     g.globalCompositeOperation = 'lighter';
     p.blit(TEAL, X(fx0), Y(0.99), 0.75 * geo.Rc, (0.12 + 0.26 * st.shownE) * vg);
     rings(p, Y, 0);
-    // The 3D character does not stand here yet: the person of light does, and leaves no face or body marks.
-    p.marks.avShown = false;
-    p.marks.headScr = null;
-    p.marks.bodyScr = null;
-    const zones = deedZones(J, poseMapper(J));
+    const av = window.HBAvatar;
+    const state = p.run.av;
+    const wanted = avatarWanted(p.run.figure, state, av);
+    const A = wanted ? drawAvatar(p, av, state, t, J, X, Y, fh, Ev, vg) : null;
+    // Stands while drawn, and while on its way; a ready character without a picture this frame gives way.
+    const stands = wanted && (!!A || state !== 'ready');
+    p.marks.avShown = stands;
+    const zones = A ? avatarZones(A, fx0) : deedZones(J, poseMapper(J));
     const heart = zones.salah;
-    drawLivingBody(p, fig, J, f, t, deps.veins(), deps.spare);
-    drawElectric(p, t, J, f);
-    const face = Math.abs(Math.cos(J.p.yaw));
-    if (face > 0.35) heartSign(p, X(heart[0]), Y(heart[1]), 0.034 * fh, (0.5 + 0.45 * Ev) * hp * face, face);
+    const clear = A ? clearances(A, fh, X, Y) : null;
+    p.marks.headScr = clear?.headScr ?? null;
+    p.marks.bodyScr = clear?.bodyScr ?? null;
+    if (!stands) drawLivingBody(p, fig, J, f, t, deps.veins(), deps.spare);
+    if (A) {
+      avatarDeedLights(p, t, A, X, Y, fh);
+      drawTwinkles(p, t, A, X, Y, fh, Ev, vg);
+    }
+    if (!stands) {
+      drawElectric(p, t, J, f);
+      const face = Math.abs(Math.cos(J.p.yaw));
+      if (face > 0.35) heartSign(p, X(heart[0]), Y(heart[1]), 0.034 * fh, (0.5 + 0.45 * Ev) * hp * face, face);
+    }
     g.globalCompositeOperation = 'source-over';
     g.globalAlpha = 1;
-    fig.face(g, X, Y, fh, J, t, { E: Ev });
-    if (nodeValue(st.nodes, 'quran') >= 1) crown(p, X(J.head[0]), Y(J.head[1] - 0.16), Y(J.head[1] - 0.065), t, 0.06 * fh);
+    if (!stands) fig.face(g, X, Y, fh, J, t, { E: Ev });
+    const crownY = A ? A.headC[1] - 0.09 : J.head[1];
+    const crownX = A ? A.headC[0] : J.head[0];
+    if (nodeValue(st.nodes, 'quran') >= 1) crown(p, X(crownX), Y(crownY - 0.16), Y(crownY - 0.065), t, 0.06 * fh);
     if (nodeValue(st.nodes, 'ummah') >= 1) ripples(p, X(fx0), Y(0.985), t);
     rings(p, Y, 1);
     drawWaves(p, t, X(heart[0]), Y(heart[1]), (u) => fh * (0.05 + 0.5 * u));
