@@ -13,7 +13,7 @@ import type { ImanService } from '../../types/services.ts';
 import { IMAN_BN, IMAN_EN } from '../texts.ts';
 import { chamberGeometry, buildMesh } from './geometry.ts';
 import { createMeter } from './meter.ts';
-import { drawCoreShell } from './passes.ts';
+import { drawCoreShell, drawOrbitsAndNodes } from './passes.ts';
 import { freshMarks, type Pen } from './pen.ts';
 import { freshState, type RunState } from './state.ts';
 
@@ -154,6 +154,28 @@ describe('the sphere of light', () => {
     };
   }
   const count = (rec: Recording, name: string) => rec.calls.filter((c) => c[0] === name).length;
+
+  it('strokes each orbit\'s half as two paths holding every segment once, and over the face each front segment alone', () => {
+    removeFromPage(['HBFigure']);
+    const segments = (avShown: boolean) => {
+      const calls = [0, 1].map((pass) => {
+        const rec = recordingContext();
+        const p = pen(2, 0, rec);
+        p.marks.avShown = avShown;
+        p.faceFade = () => 0.5;
+        drawOrbitsAndNodes(p, 1.3, pass as 0 | 1);
+        // Each node's own rim is one more stroke, and one icon.
+        return { moves: count(rec, 'moveTo'), strokes: count(rec, 'stroke') - count(rec, 'fillText') };
+      });
+      return { moves: calls[0].moves + calls[1].moves, strokes: calls.map((c) => c.strokes), front: calls[1].moves };
+    };
+    const plain = segments(false);
+    expect(plain.moves).toBe(3 * 64);
+    expect(plain.strokes).toEqual([6, 6]);
+    const face = segments(true);
+    expect(face.moves).toBe(3 * 64);
+    expect(face.strokes).toEqual([6, face.front]);
+  });
 
   it('draws a sprite per shell point, three rings and a wave; edges only above quality 0', () => {
     const low = recordingContext();

@@ -4,7 +4,7 @@
 import { isBehind, orbitPoint, project, rot, type CoreRotation, type Vec3 } from './geometry.ts';
 import { frac, MINT, PALE, TEAL, WHITE, type Ctx, type Pen } from './pen.ts';
 import { nodeValue } from './react.ts';
-import { ORBITS, rgb } from './tables.ts';
+import { ORBITS, rgb, type Orbit } from './tables.ts';
 
 const TAU = Math.PI * 2;
 
@@ -249,6 +249,49 @@ function veilOf(p: Pen, x: number, y: number, r: number): number {
   return 1;
 }
 
+const ORBIT_SEGMENTS = 64;
+
+/**
+ * One orbit's segments behind the core (pass 0) or in front of it (pass 1), in one style:
+ * two paths, the even segments and the odd ones, since a stroke a segment costs far more.
+ * Neighbours stay in separate paths, so they still add up where they meet, as they did
+ * stroked one by one.
+ */
+function orbitHalf(p: Pen, o: Orbit, t: number, pass: 0 | 1): void {
+  const { g, geo } = p;
+  g.lineWidth = pass === 0 ? 1 : 1.5;
+  g.strokeStyle = rgb(MINT, pass === 0 ? 0.16 : 0.34);
+  for (let parity = 0; parity < 2; parity++) {
+    g.beginPath();
+    for (let i = parity; i < ORBIT_SEGMENTS; i += 2) {
+      const a0 = orbitPoint(o, (TAU * i) / ORBIT_SEGMENTS, t);
+      if ((pass === 0) !== isBehind(a0)) continue;
+      const s0 = project(geo, a0);
+      const s1 = project(geo, orbitPoint(o, (TAU * (i + 1)) / ORBIT_SEGMENTS, t));
+      g.moveTo(s0.x, s0.y);
+      g.lineTo(s1.x, s1.y);
+    }
+    g.stroke();
+  }
+}
+
+/** The front segments while the 3D character stands: each fades on its own over the face. */
+function orbitOverFace(p: Pen, o: Orbit, t: number): void {
+  const { g, geo } = p;
+  g.lineWidth = 1.2;
+  for (let i = 0; i < ORBIT_SEGMENTS; i++) {
+    const a0 = orbitPoint(o, (TAU * i) / ORBIT_SEGMENTS, t);
+    if (isBehind(a0)) continue;
+    const s0 = project(geo, a0);
+    const s1 = project(geo, orbitPoint(o, (TAU * (i + 1)) / ORBIT_SEGMENTS, t));
+    g.strokeStyle = rgb(MINT, 0.22 * p.faceFade(s0.x, s0.y));
+    g.beginPath();
+    g.moveTo(s0.x, s0.y);
+    g.lineTo(s1.x, s1.y);
+    g.stroke();
+  }
+}
+
 /** Pass 0 draws what lies behind the core, pass 1 what lies in front. */
 export function drawOrbitsAndNodes(p: Pen, t: number, pass: 0 | 1): void {
   const { g, geo, st, k, run } = p;
@@ -256,27 +299,8 @@ export function drawOrbitsAndNodes(p: Pen, t: number, pass: 0 | 1): void {
   const pointing = window.HBFigure?.target() ?? null;
   ORBITS.forEach((o, oi) => {
     g.globalCompositeOperation = 'lighter';
-    for (let i = 0; i < 64; i++) {
-      const a0 = orbitPoint(o, (TAU * i) / 64, t);
-      const behind = isBehind(a0);
-      if ((pass === 0) !== behind) continue;
-      const s0 = project(geo, a0);
-      const s1 = project(geo, orbitPoint(o, (TAU * (i + 1)) / 64, t));
-      if (behind) {
-        g.lineWidth = 1;
-        g.strokeStyle = rgb(MINT, 0.16);
-      } else if (p.marks.avShown) {
-        g.lineWidth = 1.2;
-        g.strokeStyle = rgb(MINT, 0.22 * p.faceFade(s0.x, s0.y));
-      } else {
-        g.lineWidth = 1.5;
-        g.strokeStyle = rgb(MINT, 0.34);
-      }
-      g.beginPath();
-      g.moveTo(s0.x, s0.y);
-      g.lineTo(s1.x, s1.y);
-      g.stroke();
-    }
+    if (pass === 1 && p.marks.avShown) orbitOverFace(p, o, t);
+    else orbitHalf(p, o, t, pass);
     for (const { id, phase } of o.nodes) {
       const pos = orbitPoint(o, phase + t * o.speed, t);
       const behind = isBehind(pos);

@@ -50,6 +50,8 @@ export function createStage(deps: StageDeps): ChamberStage {
   let penvAt = -9;
   let sceneSaid = '';
   let bubbleNow: { t: number; J: FigureJoints; fh: number; X: Map1; Y: Map1 } | null = null;
+  // A ring's segments waiting for their stroke: x0, y0, x1, y1 and the segment's number.
+  const ringRun: number[] = [];
 
   function renewPrayer(): void {
     const pr = window.HBPR;
@@ -77,6 +79,30 @@ export function createStage(deps: StageDeps): ChamberStage {
     const yw = (Y(h) - geo.cy) / geo.Rc;
     const turn = turnBy * run.spin;
     g.globalCompositeOperation = 'lighter';
+    const width = pass === 0 ? 1 : 1.4;
+    const base = (pass === 0 ? 0.1 : 0.26) + 0.2 * st.shownE;
+    // Over the 3D character's face each front segment fades on its own and is stroked
+    // alone. Otherwise the segments between two dots go out as two paths, the even ones and
+    // the odd ones (so neighbours still add up where they meet), stroked before each dot:
+    // the strokes take the alpha of the last glow.
+    const alone = pass === 1 && p.marks.avShown;
+    const segs = ringRun;
+    segs.length = 0;
+    const flush = () => {
+      if (!segs.length) return;
+      g.lineWidth = width;
+      g.strokeStyle = rgb(PALE, base);
+      for (let parity = 0; parity < 2; parity++) {
+        g.beginPath();
+        for (let j = 0; j < segs.length; j += 5) {
+          if (segs[j + 4] % 2 !== parity) continue;
+          g.moveTo(segs[j], segs[j + 1]);
+          g.lineTo(segs[j + 2], segs[j + 3]);
+        }
+        g.stroke();
+      }
+      segs.length = 0;
+    };
     for (let i = 0; i < 72; i++) {
       const a0 = (Math.PI * 2 * i) / 72 + turn + ring;
       const a1 = a0 + (Math.PI * 2) / 72;
@@ -85,16 +111,21 @@ export function createStage(deps: StageDeps): ChamberStage {
       if ((pass === 0) !== behind) continue;
       const s0 = project(geo, p0);
       const s1 = project(geo, [rad * Math.cos(a1), yw, rad * Math.sin(a1)]);
-      const fk = !behind && p.marks.avShown ? 0.5 * p.faceFade(s0.x, s0.y) : 1;
-      // The stroke sets no alpha: it is drawn under the last glow's.
-      g.lineWidth = behind ? 1 : 1.4;
-      g.strokeStyle = rgb(PALE, ((behind ? 0.1 : 0.26) + 0.2 * st.shownE) * fk);
-      g.beginPath();
-      g.moveTo(s0.x, s0.y);
-      g.lineTo(s1.x, s1.y);
-      g.stroke();
-      if (i % 6 === 0) p.blit(i % 12 === 0 ? WHITE : TEAL, s0.x, s0.y, (behind ? 4 : 6.5) * s0.s * k, (behind ? 0.3 : 0.7) * (0.4 + 0.6 * st.shownE) * fk);
+      const fk = alone ? 0.5 * p.faceFade(s0.x, s0.y) : 1;
+      if (alone) {
+        g.lineWidth = width;
+        g.strokeStyle = rgb(PALE, base * fk);
+        g.beginPath();
+        g.moveTo(s0.x, s0.y);
+        g.lineTo(s1.x, s1.y);
+        g.stroke();
+      } else segs.push(s0.x, s0.y, s1.x, s1.y, i);
+      if (i % 6 === 0) {
+        flush();
+        p.blit(i % 12 === 0 ? WHITE : TEAL, s0.x, s0.y, (behind ? 4 : 6.5) * s0.s * k, (behind ? 0.3 : 0.7) * (0.4 + 0.6 * st.shownE) * fk);
+      }
     }
+    flush();
   }
 
   function rings(p: Pen, Y: Map1, pass: 0 | 1): void {

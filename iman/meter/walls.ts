@@ -71,15 +71,19 @@ export function drawFloor(p: Pen, t: number): void {
     g.stroke();
   });
   g.setLineDash([]);
-  for (let i = 0; i < 24; i++) {
-    const a = (Math.PI * 2 * i) / 24;
-    const hot = frac((a - 0.8 * t) / (Math.PI * 2)) * Math.PI * 2 < 0.35;
-    g.lineWidth = (hot ? 2 : 1) * k;
-    g.strokeStyle = rgb(PALE, hot ? 0.9 : 0.28);
-    const c = Math.cos(a), s = Math.sin(a);
+  // The ticks round the rim: the hot ones and the others each as one path (no two touch).
+  for (const hotOnes of [false, true]) {
+    g.lineWidth = (hotOnes ? 2 : 1) * k;
+    g.strokeStyle = rgb(PALE, hotOnes ? 0.9 : 0.28);
     g.beginPath();
-    g.moveTo(cx + 0.97 * Rc * c, yb + 0.97 * ry * s);
-    g.lineTo(cx + 1.04 * Rc * c, yb + 1.04 * ry * s);
+    for (let i = 0; i < 24; i++) {
+      const a = (Math.PI * 2 * i) / 24;
+      const hot = frac((a - 0.8 * t) / (Math.PI * 2)) * Math.PI * 2 < 0.35;
+      if (hot !== hotOnes) continue;
+      const c = Math.cos(a), s = Math.sin(a);
+      g.moveTo(cx + 0.97 * Rc * c, yb + 0.97 * ry * s);
+      g.lineTo(cx + 1.04 * Rc * c, yb + 1.04 * ry * s);
+    }
     g.stroke();
   }
   g.restore();
