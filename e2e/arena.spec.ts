@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { test, expect } from './fixtures/test.ts';
+import { test, expect, figureWhenUnsaved } from './fixtures/test.ts';
 import { shot } from './fixtures/shots.ts';
 import { QUESTIONS } from '../server/community/comp/questions.ts';
 
@@ -106,6 +106,7 @@ test.describe('a live room', () => {
   /** A phone of its own with a nickname the server knows, on the competition tab. */
   async function openAs(browser: Browser, url: string, nick: string): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    await figureWhenUnsaved(context);
     await context.addInitScript((n) => {
       localStorage.setItem('hb_lang', 'en');
       localStorage.setItem('hb_nick', n);

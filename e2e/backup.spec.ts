@@ -1,5 +1,5 @@
 // The backup text on a phone: made on one, restored on a fresh one, and a junk paste that changes nothing.
-import { test, expect } from './fixtures/test.ts';
+import { test, expect, figureWhenUnsaved } from './fixtures/test.ts';
 import { shot } from './fixtures/shots.ts';
 import type { Page } from '@playwright/test';
 
@@ -37,6 +37,7 @@ test('a backup restored in a fresh browser brings back the days, the tasbih coun
   await shot(page, 'settings-backup');
 
   const other = await browser.newContext({ baseURL, hasTouch: true, isMobile: true, timezoneId: 'Asia/Dhaka' });
+  await figureWhenUnsaved(other);
   const fresh = await other.newPage();
   await fresh.goto('/');
   await expect(fresh.locator('#hmName')).toHaveText('বন্ধু');
