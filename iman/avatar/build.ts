@@ -3,8 +3,11 @@ import { BODY, BONES, BI } from './body.ts';
 import type { Character } from './character.ts';
 import { COLORS, type AvatarConfig } from './choices.ts';
 import type { Three } from './lib.ts';
+import { buildHands } from './hands.ts';
 import { buildHead } from './head.ts';
 import { poser } from './pose.ts';
+import { buildFeet, buildQuran, buildShadow } from './props.ts';
+import { buildBoy, buildGirl } from './robe.ts';
 import { skin } from './shapes.ts';
 import type { Freeable, Tools } from './tools.ts';
 
@@ -111,6 +114,15 @@ export function build(tools: Tools, target: BuildTarget, choices: AvatarConfig):
     // The neck: an open tube on the neck bone.
     const neck = tools.mesh(new lib.CylinderGeometry(0.043, 0.047, 0.11, 20, 1, true), mSkin, bones[BI.neck]);
     neck.position.set(0, 0.03, -0.004);
+
+    // Below the head: the robe with its sleeves, the hands, the shoes.
+    if (ch.girl) buildGirl(tools, ch, choices);
+    else buildBoy(tools, ch, choices);
+    buildHands(tools, ch, choices);
+    buildFeet(tools, ch, choices, ch.girl);
+    // The book (hidden) and the ground shadow.
+    buildQuran(tools, ch);
+    buildShadow(tools, ch);
 
     // Shadows are painted, never cast.
     root.traverse((o) => {
