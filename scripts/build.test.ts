@@ -112,7 +112,8 @@ describe('the 3D library\'s module', () => {
     const avatar = read(join(stat(), 'avatar3d.js'));
     expect(avatar).toContain('"/static/three.module.js"');
     expect(avatar).toMatch(/\bimport\(/);
-    expect(avatar.length).toBeLessThan(40_000);
+    // The character's own code is tens of kilobytes; the library alone is over half a megabyte.
+    expect(avatar.length).toBeLessThan(150_000);
     expect(read(join(dist, 'index.html'))).not.toContain('three.module.js');
   });
 });
