@@ -21,6 +21,7 @@ import { createProfileCard, openProfile, renderProfile } from './profile/card.ts
 import { createQiblaCard } from './qibla-card.ts';
 import { createAboutSection } from './settings/about.ts';
 import { createAzanSection } from './settings/azan.ts';
+import { createCharacterSection } from './settings/character.ts';
 import { createAppHealth } from './settings/health.ts';
 import { createHapticSection, createLangSection, createLiveSection } from './settings/marks.ts';
 import { createSyncSection } from './settings/sync.ts';
@@ -36,6 +37,7 @@ export function homeCards(): HomeCards {
       { render: renderProfile },
       createLangSection(),
       createHapticSection(),
+      createCharacterSection(),
       createLiveSection(),
       createAzanSection(),
       createAppHealth(),
