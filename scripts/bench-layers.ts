@@ -458,3 +458,64 @@ BENCH_LAYERS.push(
     stop: closeSeerah,
   },
 );
+
+/** Frames of the Settings preview timed one by one for its own cost. */
+const PREVIEW_FRAMES = 30;
+
+/** The Iman meter figure card with the 3D child made and its picture in view. */
+const showPreview = (page: Page): Promise<string | void> => page.evaluate(async () => {
+  const av = window.HBAvatar;
+  const iman = window.HBIman;
+  if (!av || !iman) return 'no HBAvatar or HBIman';
+  if (iman.figure !== 'avatar') iman.setFigure('avatar');
+  if (!(await av.init())) return `no 3D child: ${av.failed}`;
+  window.HBHome?.renderSettings();
+  document.getElementById('stAvPrev')?.scrollIntoView({ block: 'center' });
+});
+
+/**
+ * One preview frame as the picture draws it: the pose, the character's render at the canvas's
+ * size, the copy into the canvas; median and 90th percentile over PREVIEW_FRAMES frames.
+ */
+async function previewFrameCost(page: Page): Promise<Array<[string, string, number]>> {
+  const costs = await page.evaluate((n) => {
+    const av = window.HBAvatar;
+    const canvas = document.getElementById('stAvPrev') as HTMLCanvasElement | null;
+    const g = canvas?.getContext('2d');
+    if (!av?.ready || !canvas || !g) return [];
+    const w = canvas.width;
+    const h = canvas.height;
+    const half = (1.13 * w) / h / 2;
+    const view = { x0: -half, x1: half, y0: -0.03, y1: 1.1 };
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t = 5 + i * 0.032;
+      const t0 = performance.now();
+      const arm: [number, number, number, number] = [0.14, 0.04, 0.1, 0.12];
+      const leg: [number, number, number, number] = [0.045, 0, 0.03, 0];
+      const pose = { yaw: 0.42 * Math.sin(0.55 * t), tilt: 0.03 * Math.sin(0.8 * t), dx: 0, pitch: 0, crouch: 0, jump: 0, slump: 0, aR: arm, aL: arm, lR: leg, lL: leg };
+      const pic = av.render(pose, { joy: 0.55, blink: 0, lx: -0.35 * Math.sin(0.55 * t), ly: 0 }, t, { w, h, view });
+      g.clearRect(0, 0, w, h);
+      if (pic) g.drawImage(pic, 0, 0, w, h);
+      // The copy lands when the canvas is read: the frame is paid for here.
+      g.getImageData(0, 0, 1, 1);
+      out.push(performance.now() - t0);
+    }
+    return out;
+  }, PREVIEW_FRAMES);
+  const sorted = costs.slice().sort((a, b) => a - b);
+  const at = (p: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] : NaN);
+  return [
+    ['a preview frame (pose, render, copy), median', 'ms', at(0.5)],
+    ['a preview frame (pose, render, copy), 90th percentile', 'ms', at(0.9)],
+  ];
+}
+
+BENCH_LAYERS.push({
+  // The 3D child turning in Settings, at most a frame each 32 ms while its canvas shows.
+  name: 'character preview, Settings',
+  tab: 'settings',
+  canvas: '#stAvPrev',
+  start: showPreview,
+  more: previewFrameCost,
+});
