@@ -1,5 +1,6 @@
 // The live picture of the 3D child in Settings: the shared character drawn into the editor's
-// own canvas at most once per 32 ms, only while the canvas can be seen and the page is shown.
+// own canvas at most once per 32 ms (less often where a frame costs much), only while the
+// canvas can be seen and the page is shown.
 // Under reduced motion, and at the referee's safe level, it is one still frame at t = 2 s,
 // drawn again after each change. It asks HBAvatar for one frame at a time and copies it at once.
 import type { AvatarApi } from '../../iman/avatar/avatar.ts';
@@ -9,6 +10,15 @@ import { previewMood, previewPose, previewView } from './character-rows.ts';
 
 /** The least time between two drawn frames. */
 export const PREVIEW_GAP_MS = 32;
+/**
+ * A frame is followed by a rest of at least this many times its own cost (up to MAX_GAP_MS),
+ * so that on a phone that draws 3D slowly the picture takes at most a quarter of the page's time.
+ */
+export const COST_FACTOR = 3;
+export const MAX_GAP_MS = 1000;
+
+/** The rest after a frame that cost costMs. */
+export const gapAfter = (costMs: number): number => Math.min(MAX_GAP_MS, Math.max(PREVIEW_GAP_MS, COST_FACTOR * costMs));
 /** The still picture's moment. */
 export const STILL_T = 2;
 /** At this performance level and above the picture holds still. */
@@ -74,6 +84,8 @@ export function createAvatarPreview(deps: PreviewDeps): AvatarPreview {
   let startMs: number | null = null;
   let ctx: ReturnType<PreviewCanvas['getContext']> = null;
   let waiting = false;
+  /** What the last drawn frame cost, ms. */
+  let lastCostMs = 0;
 
   const still = (): boolean => !!env && (env.reducedMotion() || perfLevel() >= STILL_LEVEL);
 
@@ -90,10 +102,12 @@ export function createAvatarPreview(deps: PreviewDeps): AvatarPreview {
     if (!ctx) return;
     const w = canvas.width;
     const h = canvas.height;
+    const t0 = env?.now() ?? 0;
     const pic = av.render(previewPose(t), previewMood(t), t, { w, h, view: previewView(w, h) });
     ctx.clearRect(0, 0, w, h);
     // A lost context gives nothing: the canvas stays clear until it is back.
     if (pic) ctx.drawImage(pic, 0, 0, w, h);
+    lastCostMs = (env?.now() ?? 0) - t0;
   }
 
   function ensureLoop(canvas: PreviewCanvas): FrameLoop {
@@ -110,7 +124,7 @@ export function createAvatarPreview(deps: PreviewDeps): AvatarPreview {
         paint(timeMs) {
           frameAt(still() || startMs === null ? STILL_T : (timeMs - startMs) / 1000);
         },
-        gapMs: () => PREVIEW_GAP_MS,
+        gapMs: () => gapAfter(lastCostMs),
       },
       {
         name: 'character preview',
