@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 // Reduced motion: the picture is one still frame after each change. Software WebGL takes
 // up to seconds a frame on a busy machine, and a moving picture would hold the page up.
-test.use({ hasTouch: true, isMobile: true, reducedMotion: 'reduce' });
+test.use({ hasTouch: true, isMobile: true, reducedMotion: 'reduce', chamberFigure: 'avatar' });
 
 async function openFigureCard(page: Page): Promise<void> {
   await page.locator('#bnav [data-tab="settings"]').tap();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeFrames } from '../../shell/lib/loop.fixture.ts';
-import { createAvatarPreview, type PreviewAvatar, type PreviewCanvas } from './avatar-preview.ts';
+import { createAvatarPreview, gapAfter, type PreviewAvatar, type PreviewCanvas } from './avatar-preview.ts';
 import { previewBlink, previewMood, previewPose, previewView, rowsFor } from './character-rows.ts';
 
 interface Drawn {
@@ -150,6 +150,16 @@ describe('the preview loop', () => {
     r.frames.tick(140);
     expect(r.drawn.length).toBeGreaterThan(2);
     expect(r.prev.loop!.running).toBe(true);
+  });
+
+  it.each([
+    [0, 32],
+    [10, 32],
+    [20, 60],
+    [300, 900],
+    [6500, 1000],
+  ])('after a frame of %i ms rests %i ms', (cost, gap) => {
+    expect(gapAfter(cost)).toBe(gap);
   });
 
   it('a lost context leaves the canvas clear', () => {
