@@ -87,7 +87,8 @@ test.describe('the face rig', () => {
 });
 
 test('the acts of the person of light pose the child', async ({ page }) => {
-  test.setTimeout(90_000);
+  // Eight builds of the dressed child, each first drawn in software WebGL: slow on a busy machine.
+  test.setTimeout(180_000);
   await page.goto('/');
   await page.evaluate(() => window.HBAvatar!.init());
   for (const [gender, outfit] of [['boy', 'kufi'], ['girl', 'hijab']] as const) {
