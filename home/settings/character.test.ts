@@ -116,6 +116,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => localStorage.clear());
 afterEach(async () => {
+  // The figure of light stops the live picture, so no frame of it waits past the test.
+  document.querySelector<HTMLElement>('[data-fg="human"]')?.click();
   vi.restoreAllMocks();
   // The duas of the day end their loads against the stand-in before it goes.
   await vi.waitFor(() => expect(document.querySelectorAll('#hmDuas .skel')).toHaveLength(0));
