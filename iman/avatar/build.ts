@@ -2,6 +2,7 @@
 import { BODY, BONES, BI } from './body.ts';
 import type { Character } from './character.ts';
 import { COLORS, type AvatarConfig } from './choices.ts';
+import { buildCovering } from './coverings/coverings.ts';
 import type { Three } from './lib.ts';
 import { buildHands } from './hands.ts';
 import { buildHead } from './head.ts';
@@ -120,6 +121,8 @@ export function build(tools: Tools, target: BuildTarget, choices: AvatarConfig):
     else buildBoy(tools, ch, choices);
     buildHands(tools, ch, choices);
     buildFeet(tools, ch, choices, ch.girl);
+    // The head covering of the outfit.
+    buildCovering(tools, ch, choices);
     // The book (hidden) and the ground shadow.
     buildQuran(tools, ch);
     buildShadow(tools, ch);
