@@ -4,8 +4,9 @@
 import { test, expect } from './fixtures/test.ts';
 import type { Page } from '@playwright/test';
 import { shot } from './fixtures/shots.ts';
+import type { AvatarConfig } from '../iman/avatar/choices.ts';
 
-type Look = Record<string, string>;
+type Look = Partial<AvatarConfig>;
 
 /**
  * Dresses the child, draws the head and reads the picture at points of the face: (azimuth,
@@ -99,7 +100,7 @@ test('the kufi and the shemagh: the cap over the hair, the face open under the c
 });
 
 test('the openings are erased from the cloth textures: clear in the middle, opaque outside', async ({ page }) => {
-  const cases = [
+  const cases: { look: Partial<AvatarConfig>; name: string; clear: number[][]; solid: number[][] }[] = [
     // The face opening: azimuth ±1.02, heights 0.585 to 0.821.
     { look: { gender: 'girl', outfit: 'hijab' }, name: 'hijab', clear: [[0, 0.703], [0.9, 0.703], [0, 0.6]], solid: [[0, 0.84], [1.15, 0.703], [0, 0.56], [3, 0.5]] },
     // The eye slit: azimuth ±0.76, about 0.04 either side of 0.7275 in the middle.
@@ -134,7 +135,7 @@ test('cycling the four outfits three times keeps the renderer\'s memory flat', a
       { gender: 'boy', outfit: 'shemagh' },
       { gender: 'girl', outfit: 'hijab' },
       { gender: 'girl', outfit: 'niqab' },
-    ];
+    ] as const;
     const seen: { geometries: number; textures: number }[] = [];
     for (let round = 0; round < 3; round++) {
       outfits.forEach((o, k) => {
