@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BI } from '../body.ts';
+import { BI, BONES } from '../body.ts';
 import { build, type BuildTarget } from '../build.ts';
 import type { Character } from '../character.ts';
 import { COLORS, DEFAULTS, type AvatarConfig } from '../choices.ts';
@@ -98,6 +98,12 @@ describe('the cloth on the skeleton', () => {
   it('turns with the head above the neck and stays on the chest below it', () => {
     const ch = dress({ gender: 'girl', outfit: 'hijab' });
     const m = ch.root.getObjectByName('hijab') as Three.SkinnedMesh;
+    // From the bind pose exactly (the build's resting pose breathes and widens the arms).
+    ch.bones.forEach((b, i) => {
+      b.position.fromArray(BONES[i].offset);
+      b.quaternion.identity();
+      b.scale.setScalar(1);
+    });
     ch.bones[BI.head].rotation.y = 0.6;
     ch.root.updateMatrixWorld(true);
     const pos = m.geometry.getAttribute('position');
