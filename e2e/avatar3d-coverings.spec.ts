@@ -72,13 +72,15 @@ test('the hijab frames the face: skin in the opening, the scarf above it', async
 
 test('the niqab shows only the eyes', async ({ page }) => {
   const p = await face(page, { gender: 'girl', outfit: 'niqab', veil: 'black', skin: 'light' }, {
-    eye: [0.42, -0.06],
+    // Between the eyes, inside the slit.
+    slit: [0, -0.05],
     cheek: [0.5, -0.32],
     lip: [0, -0.42],
     mouth: [0, -0.53],
     brow: [0.3, 0.35],
   }, 'niqab');
-  expect(Math.max(...p.eye.slice(0, 3)), 'eye').toBeGreaterThan(150);
+  expect(Math.max(...p.slit.slice(0, 3)), 'slit').toBeGreaterThan(150);
+  expect(warm(p.slit), 'slit').toBeGreaterThan(20);
   for (const k of ['cheek', 'lip', 'mouth', 'brow']) expect(Math.max(...p[k].slice(0, 3)), k).toBeLessThan(100);
 });
 
