@@ -77,8 +77,8 @@ describe('the outfit table', () => {
       for (let v = 0; v < w.count; v++) expect(w.getX(v) + w.getY(v) + w.getZ(v) + w.getW(v)).toBeCloseTo(1, 5);
       checked++;
     });
-    // The abaya, two sleeves, two cuffs.
-    expect(checked).toBe(5);
+    // The abaya, two sleeves, two cuffs, the niqab and the rolled edge of its slit.
+    expect(checked).toBe(7);
   });
 });
 

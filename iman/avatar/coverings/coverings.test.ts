@@ -71,9 +71,11 @@ describe('one head covering per outfit', () => {
         const m = o as Three.Mesh;
         if (!m.isMesh) return;
         expect(bag.has(m.geometry), `${o.name} geometry`).toBe(true);
-        const mat = m.material as Three.MeshStandardMaterial;
-        expect(bag.has(mat), `${o.name} material`).toBe(true);
-        if (mat.map) expect(bag.has(mat.map), `${o.name} texture`).toBe(true);
+        // The book's six faces carry a list of materials.
+        for (const mat of [m.material].flat() as Three.MeshStandardMaterial[]) {
+          expect(bag.has(mat), `${o.name} material`).toBe(true);
+          if (mat.map) expect(bag.has(mat.map), `${o.name} texture`).toBe(true);
+        }
       });
     }
   });
