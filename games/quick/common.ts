@@ -1,6 +1,6 @@
 // What the quick games share: drawing a round into the game body (right to left in
-// Arabic), one touch listener per game that does nothing once the game is over, and the
-// feedback waits with their reduced-motion values.
+// Arabic), touch listeners that do nothing once the game is over, the one-second clock,
+// the feedback waits with their reduced-motion values, and the info lines.
 import { on } from '../../shell/lib/dom.ts';
 import type { QuickKit, StageRecord } from '../house/kit.ts';
 
@@ -35,9 +35,21 @@ export function waitMs(name: WaitName, reduced: boolean): number {
 export function draw(kit: QuickKit, html: string): HTMLElement | null {
   const body = kit.body();
   if (!body) return null;
-  body.dir = kit.L() === 'ar' ? 'rtl' : 'ltr';
+  body.dir = dirOf(kit);
   body.innerHTML = html;
   return body;
+}
+
+/** A touch handler on an element inside the game, dropped when the stage closes; it does nothing once the stage is over. */
+export function onTouch<K extends 'click' | 'pointerdown'>(stage: StageRecord, el: Element, type: K, fn: (ev: HTMLElementEventMap[K]) => void): void {
+  stage.off.push(on(el as HTMLElement, type, (ev) => {
+    if (!stage.over) fn(ev as HTMLElementEventMap[K]);
+  }));
+}
+
+/** The nearest element with the data attribute at or above the event's target, inside the game. */
+export function hit(ev: Event, attr: string): HTMLElement | null {
+  return ev.target instanceof Element ? ev.target.closest<HTMLElement>(`[${attr}]`) : null;
 }
 
 /**
@@ -47,21 +59,37 @@ export function draw(kit: QuickKit, html: string): HTMLElement | null {
 export function onControl(stage: StageRecord, kit: QuickKit, fn: (control: HTMLElement) => void): void {
   const body = kit.body();
   if (!body) return;
-  stage.off.push(
-    on(body, 'click', (ev) => {
-      if (stage.over) return;
-      const hit = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-q]') : null;
-      if (!hit || (hit as HTMLButtonElement).disabled) return;
-      fn(hit);
-    }),
-  );
+  onTouch(stage, body, 'click', (ev) => {
+    const control = hit(ev, 'data-q');
+    if (control && !(control as HTMLButtonElement).disabled) fn(control);
+  });
 }
 
-/** The one-second clock of a timed game: the first second ends one second after the start. */
-export function startClock(stage: StageRecord, seconds: number, tick: (left: number) => void): void {
+/**
+ * The clock of a timed game: one tick a second from one second after the start; `tick`
+ * gets the seconds left and, at 0, `end` runs instead.
+ */
+export function startClock(stage: StageRecord, seconds: number, tick: (left: number) => void, end: () => void): { left(): number } {
   let left = seconds;
   stage.addTimer(() => {
     left -= 1;
-    tick(left);
+    if (left <= 0) end();
+    else tick(left);
   }, 1000, true);
+  return { left: () => left };
+}
+
+/** "⏱ 40 · ⭐ 3" in the Game House digits. */
+export function timeScore(kit: QuickKit, left: number, score: number): string {
+  return `⏱ ${kit.num(left)} · ⭐ ${kit.num(score)}`;
+}
+
+/** "3/8 · ⭐ 2" in the Game House digits. */
+export function roundScore(kit: QuickKit, round: number, rounds: number, score: number): string {
+  return `${kit.num(round)}/${kit.num(rounds)} · ⭐ ${kit.num(score)}`;
+}
+
+/** The direction of the game's own texts: right to left in Arabic. */
+export function dirOf(kit: QuickKit): 'rtl' | 'ltr' {
+  return kit.L() === 'ar' ? 'rtl' : 'ltr';
 }

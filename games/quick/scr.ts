@@ -104,8 +104,7 @@ export const scr: QuickGame = (stage, kit) => {
 
   startClock(stage, SCR_SECONDS, (now) => {
     left = now;
-    if (left <= 0) return end();
     infoLine();
-  });
+  }, end);
   start(0);
 };

@@ -1,7 +1,7 @@
 // True or false blitz: as many statements as the player can judge in 45 seconds, +1 for a
 // right answer and −1 for a wrong one (never below 0); the list starts again after its end.
 import type { QuickGame } from '../house/kit.ts';
-import { draw, onControl, startClock } from './common.ts';
+import { draw, onControl, startClock, timeScore } from './common.ts';
 
 export const TF_SECONDS = 45;
 export const TF_MAX = 30;
@@ -21,7 +21,7 @@ export const tf: QuickGame = (stage, kit) => {
   let left = TF_SECONDS;
   let look: '' | 'ok' | 'bad' = '';
 
-  const infoLine = () => kit.info(`⏱ ${kit.num(left)} · ⭐ ${kit.num(score)}`);
+  const infoLine = () => kit.info(timeScore(kit, left, score));
 
   function render(): void {
     if (!list.length) return;
@@ -54,8 +54,7 @@ export const tf: QuickGame = (stage, kit) => {
 
   startClock(stage, TF_SECONDS, (now) => {
     left = now;
-    if (left <= 0) return kit.finish(stage, score, TF_MAX, `${kit.num(wrong)} ✘`);
     infoLine();
-  });
+  }, () => kit.finish(stage, score, TF_MAX, `${kit.num(wrong)} ✘`));
   render();
 };

@@ -1,3 +1,5 @@
+// The pure rules of the letter catcher, memory match, lantern memory, rak‘ah race and name
+// the picture (the first five games' rules are in rules.test.ts).
 import { describe, expect, it } from 'vitest';
 import { lcg } from '../../shell/lib/lcg.ts';
 import { shuffle } from '../house/rules.ts';
@@ -175,14 +177,14 @@ describe('the rak‘ah race', () => {
     const random = seeded(42);
     let cur = nextPrayer(-1, 7, random);
     const seen = new Set<number>([cur]);
+    let repeats = 0;
     for (let i = 0; i < 5000; i++) {
       const next = nextPrayer(cur, 7, random);
-      expect(next).not.toBe(cur);
-      expect(next).toBeGreaterThanOrEqual(0);
-      expect(next).toBeLessThan(7);
+      if (next === cur || !(next >= 0 && next < 7)) repeats++;
       seen.add(next);
       cur = next;
     }
+    expect(repeats).toBe(0);
     expect(seen.size).toBe(7);
   });
 
