@@ -93,10 +93,12 @@ function bootProbe(): void {
 }
 
 // Installed before the layers are measured: per canvas, the animation-frame callbacks that
-// drew on it and the script time they took, in all and each.
+// drew on it and the script time they took, in all and each. A layer that moves elements
+// instead of drawing (its host given to `watch`) counts the frames that changed its subtree.
 function layerProbe(): void {
-  const touched = new Set<HTMLCanvasElement>();
-  const stats = new Map<HTMLCanvasElement, { frames: number; ms: number; each: number[] }>();
+  const touched = new Set<Element>();
+  const stats = new Map<Element, { frames: number; ms: number; each: number[] }>();
+  const watched = new Map<Element, MutationObserver>();
   const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
   for (const name of ['clearRect', 'fillRect', 'setTransform', 'drawImage', 'fill', 'stroke', 'putImageData']) {
     const plain = proto[name];
@@ -108,11 +110,14 @@ function layerProbe(): void {
   const frame = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => frame((t) => {
     touched.clear();
+    // Changes made between frames are not this frame's.
+    for (const mo of watched.values()) mo.takeRecords();
     const start = performance.now();
     try {
       cb(t);
     } finally {
       const ms = performance.now() - start;
+      for (const [host, mo] of watched) if (mo.takeRecords().length) touched.add(host);
       for (const c of touched) {
         const s = stats.get(c) ?? { frames: 0, ms: 0, each: [] };
         s.frames++;
@@ -125,9 +130,16 @@ function layerProbe(): void {
   Object.assign(window, {
     __benchLayers: {
       reset: () => stats.clear(),
+      watch: (sel: string) => {
+        const host = document.querySelector(sel);
+        if (!host || watched.has(host)) return;
+        const mo = new MutationObserver(() => undefined);
+        mo.observe(host, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+        watched.set(host, mo);
+      },
       of: (sel: string) => {
         const c = document.querySelector(sel);
-        return c instanceof HTMLCanvasElement ? stats.get(c) ?? { frames: 0, ms: 0, each: [] } : null;
+        return c && (c instanceof HTMLCanvasElement || watched.has(c)) ? stats.get(c) ?? { frames: 0, ms: 0, each: [] } : null;
       },
     },
   });

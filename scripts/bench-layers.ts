@@ -7,7 +7,10 @@ export interface BenchLayer {
   name: string;
   /** The tab whose screen shows the layer. */
   tab: string;
-  /** Finds the layer's canvas in the page (CSS selector). */
+  /**
+   * Finds the layer's canvas in the page (CSS selector); for a layer that moves elements
+   * instead of drawing, their host, which its start hands to the probe's `watch`.
+   */
   canvas: string;
   /**
    * Puts the layer in motion on its screen, once the screen is shown. Gives a note for the
@@ -518,4 +521,61 @@ BENCH_LAYERS.push({
   canvas: '#stAvPrev',
   start: showPreview,
   more: previewFrameCost,
+});
+
+/** Letters kept falling at once in the letter catcher's measure. */
+const CATCHER_LETTERS = 12;
+
+type CatcherProbe = { __benchCatcher?: number; __benchLayers: { watch(sel: string): void } };
+type CatcherStage = { over: boolean; raf: number; falling(): number; spawn(): void; running(): boolean };
+
+/** Opens the letter catcher and keeps a dozen letters falling (the game alone drops one each 0.9 s). */
+function startCatcher(page: Page): Promise<string | void> {
+  return page.evaluate((n) => {
+    const hub = window.HBHub;
+    if (!hub) return 'no HBHub';
+    const w = window as unknown as CatcherProbe;
+    hub.openStage('let');
+    const stage = hub.debug() as unknown as CatcherStage | null;
+    if (!stage || typeof stage.spawn !== 'function') return 'no letter catcher';
+    w.__benchLayers.watch('.gh-field');
+    window.clearInterval(w.__benchCatcher);
+    w.__benchCatcher = window.setInterval(() => {
+      if (!stage.over && stage.falling() < n) stage.spawn();
+    }, 120);
+  }, CATCHER_LETTERS);
+}
+
+function stopCatcher(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as CatcherProbe;
+    window.clearInterval(w.__benchCatcher);
+    w.__benchCatcher = undefined;
+    window.HBHub?.closeStage(true);
+  });
+}
+
+/** Letters falling while measured, and whether a frame is still pending after Back. */
+async function catcherRests(page: Page): Promise<Array<[string, string, number]>> {
+  // The game opened again by `back` fills up to its dozen first.
+  await page.waitForTimeout(2500);
+  const falling = await page.evaluate(() => (window.HBHub?.debug() as unknown as CatcherStage | null)?.falling() ?? NaN);
+  const after = await page.evaluate(() => {
+    const stage = window.HBHub?.debug() as unknown as CatcherStage | null;
+    window.HBHub?.closeStage(false);
+    return stage ? (stage.raf !== 0 || stage.running() ? 1 : 0) : NaN;
+  });
+  return [['letters falling', 'count', falling], ['frame pending after Back', 'yes', after]];
+}
+
+BENCH_LAYERS.push({
+  // A dozen letters falling, each moved by a whole-pixel translation every frame.
+  name: 'letter catcher, a dozen letters',
+  tab: 'games',
+  canvas: '.gh-field',
+  start: startCatcher,
+  away: stopCatcher,
+  back: async (page) => void (await startCatcher(page)),
+  more: catcherRests,
+  stop: stopCatcher,
 });

@@ -4,7 +4,8 @@ import type { QuickGame } from '../house/kit.ts';
 import { dirOf, hit, onTouch, startClock, waitMs } from './common.ts';
 import { dealCards, MEMORY_MAX, MEMORY_PAIRS, MEMORY_SECONDS, MemoryModel, memoryScore } from './memory-rules.ts';
 
-const CLOSED_FACE = '☪';
+// The star and crescent as a sign (text presentation), not the coloured emoji tile.
+const CLOSED_FACE = '☪\uFE0E';
 
 export const memoryGame: QuickGame = (stage, kit) => {
   const body = kit.body();
