@@ -23,6 +23,9 @@ async function openGame(page: Page, glang: string, id: string): Promise<void> {
   await expect(page.locator('#ghStage')).toBeVisible();
 }
 
+/** A text match on the whole text only. */
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
 for (const L of ['bn', 'en', 'ar'] as const) {
   test(`word scramble played by taps to its result (${L})`, async ({ page }) => {
     // Some thirty taps on a busy machine.
@@ -36,7 +39,8 @@ for (const L of ['bn', 'en', 'ar'] as const) {
         const word = row[l];
         return [...new Intl.Segmenter(l, { granularity: 'grapheme' }).segment(word)].map((s) => s.segment);
       }, [hint, L] as const);
-      for (const piece of pieces) await page.locator('.gh-tile:not([disabled])').filter({ hasText: piece }).first().tap();
+      // The tile's whole text: "ত" is also inside "তা" (সততা).
+      for (const piece of pieces) await page.locator('.gh-tile:not([disabled])').filter({ hasText: exactly(piece) }).first().tap();
       await expect(page.locator('.gh-slots.ok')).toHaveCount(1);
       await expect(page.locator('.gh-slots.ok')).toHaveCount(0);
     }
@@ -59,7 +63,7 @@ for (const L of ['bn', 'en', 'ar'] as const) {
       }, verse);
       const options = page.locator('.gh-opt');
       // The first round answered wrongly, the others rightly.
-      const pick = round === 0 ? options.filter({ hasNotText: missing }).first() : options.filter({ hasText: missing });
+      const pick = round === 0 ? options.filter({ hasNotText: exactly(missing) }).first() : options.filter({ hasText: exactly(missing) });
       await pick.tap();
       await expect(page.locator('.gh-opt.ok')).toHaveText(missing);
       if (round === 0) await shot(page, `games-gap-${L}-answered`);
