@@ -180,8 +180,11 @@ test.describe('under the performance referee', () => {
       (window as unknown as { __skies: number }).__skies = 0;
       window.HBPerf!.setMode('light');
     });
+    // The one still frame may come late on a busy machine; no other follows it.
+    const skies = () => page.evaluate(() => (window as unknown as { __skies: number }).__skies);
+    await expect.poll(skies).toBe(1);
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as { __skies: number }).__skies)).toBe(1);
+    expect(await skies()).toBe(1);
     expect(await page.evaluate(() => [window.HBPerf!.level, window.HBCinema!.still, window.HBCinema!.running])).toEqual([2, true, false]);
     await page.evaluate(() => window.HBPerf!.setMode('balanced'));
     expect(await skiesOver(page, 1000)).toBeGreaterThan(2);
