@@ -279,6 +279,8 @@ const GRADIENT_CARDS: ReadonlyArray<[screen: string, selector: string]> = [
   ['salah', '#slGrid'],
 ];
 
+const PRAYER_SKIES = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
 for (const lang of LANGS) {
   test(`text over the gradient cards stands out enough, measured by pixels, in ${lang}`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -289,7 +291,17 @@ for (const lang of LANGS) {
       const card = page.locator(selector).first();
       await card.scrollIntoViewIfNeeded();
       await settled(page);
-      for (const t of tooFaint(await measureContrast(page, card))) faint.push(`${selector} "${t.text}" ${t.ratio} : 1`);
+      if (selector !== '.azan-card') {
+        for (const t of tooFaint(await measureContrast(page, card))) faint.push(`${selector} "${t.text}" ${t.ratio} : 1`);
+        continue;
+      }
+      // The prayer card's sky follows the prayer of the hour: every sky is measured, whatever the time.
+      for (const sky of PRAYER_SKIES) {
+        await card.evaluate((c, s) => void ((c as HTMLElement).dataset.sky = s), sky);
+        const texts = await measureContrast(page, card);
+        await expect(card).toHaveAttribute('data-sky', sky);
+        for (const t of tooFaint(texts)) faint.push(`${selector} ${sky} "${t.text}" ${t.ratio} : 1`);
+      }
     }
     expect(faint).toEqual([]);
   });
