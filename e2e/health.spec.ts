@@ -129,6 +129,9 @@ test('inside the phone app the report names the app and the device, and the phon
   await page.goto(s.url + '/');
   const report = JSON.parse(await page.evaluate(() => window.HBHealth!.report()));
   expect([report.app, report.perf.device, report.perf.level]).toEqual(['1.0.0-fake', { lowRam: false, memClass: 256 }, 0]);
+  // A busy machine's slow frames may have lowered the level already: a fresh automatic start
+  // (its settling time ahead) leaves the phone's reports to be the reason.
+  await page.evaluate(() => window.HBPerf!.setMode('auto'));
   await phone.nativeEvent('renderGone', 'oom');
   await phone.nativeEvent('trim', 15);
   expect(await page.evaluate(() => [window.HBPerf!.level, window.HBPerf!.debug().why])).toEqual([2, 'the phone is short of memory']);
