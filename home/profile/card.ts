@@ -2,6 +2,8 @@
 // date in the header, and the profile sheet that edits them. Name and picture are anybody's
 // text (a pasted backup can hold anything): they reach the page as text only.
 import { el, emit, on } from '../../shell/lib/dom.ts';
+import { isLang } from '../../shell/lib/lang.ts';
+import { longDate } from '../../shell/lib/longdate.ts';
 import { getStr, setJSON } from '../../shell/lib/store.ts';
 import { tx } from '../../shell/lib/texts.ts';
 import type { HomeCard } from '../frame.ts';
@@ -20,14 +22,9 @@ function setText(id: string, text: string): void {
   if (node && node.textContent !== text) node.textContent = text;
 }
 
-/** Weekday, day and month written out, in the language's date form; the plain date when that fails. */
+/** Weekday, day and month written out, in the language's date form. */
 export function todayText(now = new Date()): string {
-  const tag = typeof HBLang !== 'undefined' ? HBLang.dateTag() : 'en-GB';
-  try {
-    return now.toLocaleDateString(tag, { weekday: 'long', day: 'numeric', month: 'long' });
-  } catch {
-    return now.toDateString();
-  }
+  return longDate(now, isLang(window.lang) ? window.lang : 'bn');
 }
 
 export function renderProfile(): void {
