@@ -3,7 +3,8 @@
 // message line. Every step reads the state and writes the DOM; texts from the server go
 // in as plain text only.
 import { arabicDigits } from '../../shell/lib/digits.ts';
-import { el, inLang, on } from '../../shell/lib/dom.ts';
+import { el, inLang, on, type Undo } from '../../shell/lib/dom.ts';
+import { afterFrame } from '../../shell/lib/later.ts';
 import { paraCount, PARAS } from './map.ts';
 import { barWidth } from './marks-rules.ts';
 import type { LessonStep, NavView } from './nav.ts';
@@ -92,6 +93,9 @@ export function createView(deps: ViewDeps): LearnView {
     setText(node, tx(key));
   }
 
+  /** The strip's centring still to come, after the next frame. */
+  let centring: Undo | null = null;
+
   function strip(): void {
     const box = $('qlStrip');
     if (!box) return;
@@ -118,11 +122,17 @@ export function createView(deps: ViewDeps): LearnView {
       if (fill) fill.style.width = share(marks.inPara(k), paraCount(k));
       if (picked) current = chip;
     });
-    if (current) centre(box, current);
+    centring?.();
+    const chip: HTMLElement | null = current;
+    // The positions are read once the next frame has laid the strip out: read now, they
+    // would lay the whole screen out by themselves, ahead of the frame.
+    centring = chip ? afterFrame('the para strip', () => centre(box, chip)) : null;
   }
 
   /** Scrolls the strip alone (never the page) so the chip sits in its middle, in either direction. */
   function centre(box: HTMLElement, chip: HTMLElement): void {
+    centring = null;
+    if (!chip.isConnected) return;
     const b = box.getBoundingClientRect();
     const c = chip.getBoundingClientRect();
     const delta = c.left + c.width / 2 - (b.left + b.width / 2);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterPaint, type PaintEnv } from './later.ts';
+import { afterFrame, afterPaint, type PaintEnv } from './later.ts';
 
 /** Frames, tasks and idle times run by hand, in the order the page would run them. */
 function handEnv(hidden = false) {
@@ -46,6 +46,37 @@ describe('a step after the first picture', () => {
     afterPaint('a failing step', () => { throw new Error('bad'); }, h.env);
     h.frame();
     expect(() => h.idle()).not.toThrow();
+    expect(dropped).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('a failing step failed', expect.any(Error));
+    error.mockRestore();
+  });
+});
+
+describe('a step after the next frame', () => {
+  it('runs in the task after the frame is drawn, never in the frame callback, and in the next task on a hidden page', () => {
+    const h = handEnv();
+    const ran: string[] = [];
+    afterFrame('a step', () => ran.push('step'), h.env);
+    h.task();
+    expect(ran).toEqual([]);
+    h.frame();
+    expect(ran).toEqual([]);
+    h.task();
+    expect(ran).toEqual(['step']);
+    const hidden = handEnv(true);
+    afterFrame('a step', () => ran.push('hidden'), hidden.env);
+    hidden.task();
+    expect(ran).toEqual(['step', 'hidden']);
+  });
+
+  it('is dropped by its undo; a failing step goes to the log', () => {
+    const h = handEnv();
+    const dropped = vi.fn();
+    afterFrame('a dropped step', dropped, h.env)();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    afterFrame('a failing step', () => { throw new Error('bad'); }, h.env);
+    h.frame();
+    expect(() => h.task()).not.toThrow();
     expect(dropped).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('a failing step failed', expect.any(Error));
     error.mockRestore();

@@ -1,7 +1,9 @@
 // Work that can wait until the page has been drawn: the start keeps to what the first
 // picture needs, and the rest (a screen not shown yet, a probe) runs once it is drawn and
 // the page is idle (so after what the start set going, such as its first answers), each
-// step in a task of its own so none holds the page up for long.
+// step in a task of its own so none holds the page up for long. A step that reads the
+// layout (a scroll into view) runs just after the next frame instead: the frame lays the
+// page out anyway, and read before it, in a frame callback, the layout is made twice.
 import type { Undo } from './dom.ts';
 import { reportError } from './report.ts';
 
@@ -48,6 +50,29 @@ export function afterPaint(what: string, step: () => void, env: PaintEnv = pageE
   // The frame's callbacks run before its drawing; an idle time asked for there comes once it is drawn.
   if (env.hidden()) env.setTimeout(run, 0);
   else env.frame(() => env.idle(run, IDLE_LIMIT_MS));
+  return () => {
+    dropped = true;
+  };
+}
+
+/**
+ * Runs `step` in the first task after the next frame has been drawn (a hidden page draws
+ * none: then in the next task), when the layout the frame made can be read for free; a
+ * failure goes to the error log under `what`. The undo drops a step that has not run yet.
+ */
+export function afterFrame(what: string, step: () => void, env: PaintEnv = pageEnv()): Undo {
+  let dropped = false;
+  const run = () => {
+    if (dropped) return;
+    dropped = true;
+    try {
+      step();
+    } catch (err) {
+      reportError(what, err);
+    }
+  };
+  if (env.hidden()) env.setTimeout(run, 0);
+  else env.frame(() => env.setTimeout(run, 0));
   return () => {
     dropped = true;
   };
