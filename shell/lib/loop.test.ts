@@ -272,3 +272,33 @@ describe('failures and the end', () => {
     expect(run(16, 100)).toEqual([]);
   });
 });
+
+describe('with a watch that reports only after the next layout', () => {
+  const lateStart = () => createLoop(layer(), { name: 'test layer', canvas: () => canvas, watch, env: { ...f.env, onScreenLate: true } });
+
+  it('measures and draws nothing before the first report, then starts on an on-screen one', () => {
+    const loop = lateStart();
+    loop.wake();
+    f.resized();
+    expect(run(0, 64)).toEqual([]);
+    expect([notes.sizes, notes.paints, canvas.sets]).toEqual([[], [], 0]);
+    f.setOnScreen(true);
+    expect(notes.sizes).toEqual(['200x100@1']);
+    expect(notes.paints).toHaveLength(1);
+    expect(run(80, 112)).toEqual([80, 96, 112]);
+  });
+
+  it('never draws a canvas whose first report finds it off screen, nor lays it out on a new size, until it comes on screen', () => {
+    const loop = lateStart();
+    loop.wake();
+    f.setOnScreen(false);
+    f.resized();
+    expect(run(0, 64)).toEqual([]);
+    expect([notes.sizes, notes.paints]).toEqual([[], []]);
+    f.setOnScreen(true);
+    expect(run(80, 96)).toEqual([80, 96]);
+    f.resized();
+    run(112, 112);
+    expect(notes.sizes).toHaveLength(2);
+  });
+});

@@ -52,6 +52,12 @@ export interface LoopEnv {
   watchReducedMotion(fn: (reduce: boolean) => void): Undo;
   /** Reports whether the element is on screen, at once and on every change. */
   watchOnScreen(el: Element, fn: (onScreen: boolean) => void): Undo;
+  /**
+   * The on-screen watch gives its first report only once the page has been laid out for
+   * the next frame (as the page's intersection observer does): until then a watched loop
+   * measures and draws nothing, and while off screen it skips the layouts its size watch asks.
+   */
+  readonly onScreenLate?: boolean;
   /** Reports changes of the element's size and the window's. */
   watchSize(el: Element, fn: () => void): Undo;
   /** A drawing step that threw. */
@@ -130,6 +136,10 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
   let layoutTries = 0;
   let failing = false;
   let destroyed = false;
+  const watched = options.watch;
+  const lateWatch = !!watched && env.onScreenLate === true;
+  /** The late watch has not reported yet: nothing is measured, so no frame lays the page out ahead of its time. */
+  let unseen = lateWatch;
 
   function guard(step: () => void): void {
     try {
@@ -202,6 +212,8 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
   function onFrame(frameMs: number): void {
     frameId = 0;
     if (!mayRun()) return;
+    // Its first report wakes the loop again when the canvas is on screen; one off screen never draws.
+    if (unseen) return;
     if (!size && !measure()) {
       // Not laid out yet: look again at the next frames.
       if (++layoutTries <= LAYOUT_TRIES) askFrame();
@@ -244,6 +256,8 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
     // Size changes come in bursts: one layout a frame.
     layoutId = env.frame(() => {
       layoutId = 0;
+      // Off screen the picture is not seen: the on-screen report lays it out when it comes back.
+      if (lateWatch && (unseen || !onScreen)) return;
       layout();
     });
   }
@@ -255,10 +269,10 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
     wake();
   }));
   if (followMotion) undos.add(env.watchReducedMotion((reduce) => setStill(reduce)));
-  const watched = options.watch;
   if (watched) {
     undos.add(env.watchOnScreen(watched, (on) => {
       // Going off screen ends the loop at its next frame or wake-up.
+      unseen = false;
       onScreen = on;
       if (!on) return;
       layout();
@@ -335,6 +349,8 @@ export function pageLoopEnv(win: Window = window): LoopEnv {
         offResize();
       };
     },
+    // The intersection observer's first report comes after the next frame's layout.
+    onScreenLate: typeof IntersectionObserver === 'function',
     report: (where, err) => reportError(`a frame of the ${where}`, err),
   };
 }
