@@ -1,5 +1,6 @@
 // The steps of start-up, in their order: the brand and a few labels, the language once more,
 // the features one by one, then the start declared finished.
+import { followLook, layOutAhead } from '../lib/ahead.ts';
 import { showChatBar } from '../lib/chatbar.ts';
 import { on } from '../lib/dom.ts';
 import { reportError } from '../lib/report.ts';
@@ -17,6 +18,14 @@ function step(run: () => void): void {
 
 function reportFailure(name: string, err: unknown): void {
   reportError(`start-up of ${name}`, err);
+}
+
+/** The screens laid out ahead of their first showing: those of the mode, in this order. */
+export const AHEAD_TABS = ['prayer', 'learn'] as const;
+
+function aheadViews(mode: string): HTMLElement[] {
+  const tabs: readonly string[] = window.MODE_TABS?.[mode as keyof typeof window.MODE_TABS] ?? [];
+  return AHEAD_TABS.filter((t) => tabs.includes(t)).map((t) => window.views?.[t]).filter((v): v is HTMLElement => !!v);
 }
 
 /** Runs start-up over the page; gives the undo of the one listener it leaves (the brand line). */
@@ -69,6 +78,13 @@ export function boot(doc: Document): () => void {
   if (perf) step(() => perf.apply());
   const health = window.HBHealth;
   if (health) step(() => health.ready());
+
+  // The screens most opened after home are laid out while the page is idle, so that their
+  // first showing has little left to lay out.
+  step(() => {
+    layOutAhead(aheadViews(mode));
+    followLook(doc);
+  });
 
   if (!window.IN_APP && typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
     step(() => {
