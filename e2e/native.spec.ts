@@ -51,8 +51,11 @@ test('inside the phone app, requests to /api/ go to the API server and nothing e
 test('the browser build never touches the phone and keeps the page\'s own requests and speech', async ({ page, variant }) => {
   const s = await variant({ apiBase: api.url });
   await fakeSpeech(page, { voices: 'bare' });
+  // The competition's home tile asks for today's board a few seconds after start: a start-up request too.
+  const board = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/comp/board');
   await page.goto(s.url + '/');
   await settled(page);
+  await board;
   api.app.testControls!.log.length = 0;
   s.app.testControls!.log.length = 0;
   expect(await page.evaluate(() => window.HBNative)).toEqual({ available: false });
