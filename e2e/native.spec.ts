@@ -17,6 +17,9 @@ test.afterAll(async () => {
 
 const seen = (s: RunningServer) => (s.app.testControls?.log ?? []).map((r) => r.path);
 
+/** The competition's home tile asks for today's board a few seconds after start: a start-up request too, waited for until answered. */
+const boardAsked = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname === '/api/comp/board');
+
 /** Waits until the page's own start-up requests (the prayer day, the duas of the day) have ended. */
 async function settled(page: Page) {
   await page.waitForFunction(() => !!window.HBPR && !window.HBPR.ST.loading);
@@ -38,8 +41,10 @@ async function sendRequests(page: Page, origin: string) {
 test('inside the phone app, requests to /api/ go to the API server and nothing else moves', async ({ page, variant }) => {
   const s = await variant({ inApp: true, apiBase: api.url });
   await fakePhone(page);
+  const board = boardAsked(page);
   await page.goto(s.url + '/');
   await settled(page);
+  await board;
   api.app.testControls!.log.length = 0;
   expect(await page.evaluate(() => window.HBNative!.available)).toBe(true);
   await sendRequests(page, s.url);
@@ -51,8 +56,7 @@ test('inside the phone app, requests to /api/ go to the API server and nothing e
 test('the browser build never touches the phone and keeps the page\'s own requests and speech', async ({ page, variant }) => {
   const s = await variant({ apiBase: api.url });
   await fakeSpeech(page, { voices: 'bare' });
-  // The competition's home tile asks for today's board a few seconds after start: a start-up request too.
-  const board = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/comp/board');
+  const board = boardAsked(page);
   await page.goto(s.url + '/');
   await settled(page);
   await board;
