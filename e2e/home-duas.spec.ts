@@ -89,3 +89,20 @@ test('with the verses failing the row shows offline skeletons; a tap after the r
   await expect(row(page).locator('.dcard.skel')).toHaveCount(0);
   await expect(row(page).locator('.dcard')).toHaveCount(10);
 });
+
+test('the verses take the Quran face only once the row comes near the screen, so home first asks for no file of it', async ({ page }) => {
+  const naskh: string[] = [];
+  page.on('request', (r) => {
+    if (/noto-naskh-arabic/.test(r.url())) naskh.push(r.url());
+  });
+  await page.goto('/');
+  await expect(row(page).locator('.dcard .dc-ar')).toHaveCount(10);
+  await page.waitForTimeout(1500);
+  const face = () => row(page).locator('.dc-ar').first().evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(naskh).toEqual([]);
+  expect(await face()).not.toContain('Noto Naskh Arabic');
+  await row(page).evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await expect(row(page)).toHaveClass(/\bnear\b/);
+  expect(await face()).toContain('Noto Naskh Arabic');
+  await expect.poll(() => naskh.length).toBeGreaterThan(0);
+});

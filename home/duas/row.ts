@@ -5,6 +5,7 @@
 // player reads it from HBDuaCards.
 import { el, on } from '../../shell/lib/dom.ts';
 import { arabicBlock, banglaBlock, playRow } from '../../shell/lib/playrow.ts';
+import { whenNear } from '../../shell/lib/near.ts';
 import { reportError } from '../../shell/lib/report.ts';
 import { tx } from '../../shell/lib/texts.ts';
 import { isLang, type Lang } from '../../shell/lib/lang.ts';
@@ -186,6 +187,8 @@ export function createDuasRow(env: DuasEnv = defaultEnv): DuasRow {
     },
     bind() {
       on(row(), 'click', onRowClick);
+      // The verses take the Quran face (two more font files) only once the row comes near.
+      whenNear(row(), () => row()?.classList.add('near'));
       HBNet.register('duas', () => loadDuas());
     },
   };
