@@ -164,16 +164,16 @@ describe('selectTab', () => {
     expect(shownViews()).toEqual(['view-salah']);
   });
 
-  it('scrolls the page to the top at once and the tab element into view across once the next frame is drawn; settings has no tab element', async () => {
+  it('scrolls the page to the top at once and the tab element into view across at the next frame; settings has no tab element', async () => {
     await loadStarted();
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
     // Frames the earlier tests' switches asked for run first, so only this test's scroll is counted.
     await frame();
     const into = vi.spyOn(HTMLElement.prototype, 'scrollIntoView');
     const top = vi.spyOn(window, 'scrollTo');
     window.selectTab('dh');
     expect([top.mock.calls.length, into.mock.calls.length]).toEqual([1, 0]);
-    // The frame lays the new view out anyway: the scroll that needs the layout waits until it is drawn.
+    // The frame lays the new view out anyway: the scroll that needs the layout waits for it.
     await frame();
     expect(into).toHaveBeenCalledTimes(1);
     expect(into.mock.contexts[0]).toBe(document.querySelector('.tab[data-tab="dh"]'));

@@ -3,7 +3,6 @@
 import { showChatBar } from '../lib/chatbar.ts';
 import { emit, on } from '../lib/dom.ts';
 import { runHook } from '../lib/hooks.ts';
-import { afterFrame } from '../lib/later.ts';
 import type { TabName } from './mode.ts';
 
 /** The Quran reader's side of the switch; the reader lives in this script and attaches here. */
@@ -78,14 +77,19 @@ export function selectTab(tab: string): void {
   // The page itself scrolls, so the top of the shown view is the top of the page (a scroll
   // to 0, 0 needs no layout).
   quietly(() => window.scrollTo(0, 0));
-  // What needs the new view laid out waits until the frame has drawn it: the frame lays the
-  // view out anyway, and asked for before (here or in a frame callback), the layout is made
-  // twice, once by itself.
+  // What needs the new view laid out waits for the frame, whose drawing lays it out anyway:
+  // asked for here, it would make the switch lay the page out once more by itself.
   const tabEl = document.querySelector<HTMLElement>(`.tab[data-tab="${tab}"]`);
-  afterFrame('tab scroll', () => {
+  nextFrame(() => {
     if (tabEl) quietly(() => tabEl.scrollIntoView({ inline: 'center', block: 'nearest' }));
     view.scrollTop = 0;
   });
+}
+
+/** The next animation frame, before it is drawn; a page without frames runs the step at once. */
+function nextFrame(step: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => quietly(step));
+  else quietly(step);
 }
 
 /** Wires every tab element and every data-goto element present now; later ones are their owners'. */
