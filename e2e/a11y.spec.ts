@@ -43,7 +43,9 @@ async function show(page: Page, tab: string): Promise<void> {
 async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    // A skipped subtree (a screen held laid out, a panel far below) is not ticked, nor judged.
+    const drawn = (a: Animation) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.checkVisibility({ contentVisibilityAuto: true }) ?? false;
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && drawn(a));
     await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
   });
 }
