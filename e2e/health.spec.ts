@@ -116,8 +116,10 @@ test('a press on a home chip shows the golden glow, which animates at full', asy
   // On a game tab a press gives no glow; back home, the calm look returns.
   await page.evaluate(() => window.selectTab('games'));
   await expect(page.locator('body')).toHaveClass(/\bgm\b/);
+  // The home press's glow ends by its own timer (a busy machine may get here after it).
+  await expect.poll(() => page.evaluate(() => window.HBTheme.count())).toBe(0);
   await page.evaluate(() => document.querySelector('#bnav button')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 20, clientY: 800 })));
-  expect(await page.evaluate(() => window.HBTheme.count())).toBe(1);
+  expect(await page.evaluate(() => window.HBTheme.count())).toBe(0);
   await page.evaluate(() => window.selectTab('home'));
   await expect(page.locator('body')).not.toHaveClass(/\bgm\b/);
 });
