@@ -12,10 +12,9 @@ import { getStr, setStr } from '../../shell/lib/store.ts';
 import { TOPICS } from '../../shell/lib/topics.ts';
 import type { TabName } from '../../shell/app/mode.ts';
 import type { SocialAnswer } from '../social/format.ts';
-import type { GamesData } from '../tables/tables.ts';
-import type { DrawGamesBuilder, QuickGame, StageRecord } from './kit.ts';
+import type { StageRecord } from './kit.ts';
 import { cupLine, homeCardMarkup, hubMarkup, learnPage, pillText, ranksPage, type HubView, type StarsAnswer } from './markup.ts';
-import { createStage, type StageGuide, type StageHaptic, type StageTheme } from './stage.ts';
+import { createStage, type StagePage } from './stage.ts';
 import { appLang, GAMES, GLANG_KEY, HUB_KEY, initialLang, PAGES, pageFromScroll, readProgress, type HubProgress } from './rules.ts';
 
 export const STARS_SPACING_MS = 20_000;
@@ -31,30 +30,14 @@ export interface HubSocial {
   online(): boolean;
 }
 
-export interface HubEnv {
-  doc: Document;
+export interface HubEnv extends StagePage {
   social(): HubSocial | undefined;
   pictures(): { html(n?: unknown, opts?: { w?: number; frame?: string | null } | null): string } | undefined;
   arena(): { go(kind: string, opts?: { cat?: string } | null): void } | undefined;
   zap(): { attach(root: Element | null | undefined, selector?: string): Undo } | undefined;
   selectTab(tab: TabName): void;
   appLang(): unknown;
-  reducedMotion(): boolean;
   now(): number;
-  setTimeout(fn: () => void, ms: number): number;
-  clearTimeout(id: number): void;
-  setInterval(fn: () => void, ms: number): number;
-  clearInterval(id: number): void;
-  guide(): StageGuide | undefined;
-  haptic(): StageHaptic | undefined;
-  theme(): StageTheme | undefined;
-  drawGames(): DrawGamesBuilder | undefined;
-  gamesData(): GamesData | undefined;
-  /** The quick games by id. */
-  quickGames: Readonly<Partial<Record<string, QuickGame>>>;
-  random(): number;
-  windowWidth(): number;
-  cancelFrame(id: number): void;
 }
 
 export interface HubState {
@@ -118,25 +101,11 @@ export function createHub(env: HubEnv): Hub {
   const shown = () => !!byId('view-games')?.classList.contains('show');
 
   const stage = createStage({
-    doc,
+    ...env,
     root,
     L: () => L,
     progress: () => P,
     save,
-    guide: env.guide,
-    haptic: env.haptic,
-    theme: env.theme,
-    drawGames: env.drawGames,
-    gamesData: env.gamesData,
-    quickGames: env.quickGames,
-    reducedMotion: env.reducedMotion,
-    random: env.random,
-    windowWidth: env.windowWidth,
-    setTimeout: env.setTimeout,
-    clearTimeout: env.clearTimeout,
-    setInterval: env.setInterval,
-    clearInterval: env.clearInterval,
-    cancelFrame: env.cancelFrame,
     render: () => render(),
     pagerBack: () => {
       const p = pager();

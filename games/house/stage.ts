@@ -36,12 +36,9 @@ export interface StageTheme {
   fire(x?: number, y?: number): unknown;
 }
 
-export interface StageEnv {
+/** What the stage takes of the page as it is; the hub hands its own environment's members on. */
+export interface StagePage {
   doc: Document;
-  root(): HTMLElement | null;
-  L(): Lang;
-  progress(): HubProgress;
-  save(): void;
   guide(): StageGuide | undefined;
   haptic(): StageHaptic | undefined;
   theme(): StageTheme | undefined;
@@ -57,6 +54,13 @@ export interface StageEnv {
   setInterval(fn: () => void, ms: number): number;
   clearInterval(id: number): void;
   cancelFrame(id: number): void;
+}
+
+export interface StageEnv extends StagePage {
+  root(): HTMLElement | null;
+  L(): Lang;
+  progress(): HubProgress;
+  save(): void;
   /** Draws the hub when its stage element is missing. */
   render(): void;
   /** The hub is shown again: its pager back at the current page (a hidden pager loses its place). */

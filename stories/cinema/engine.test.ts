@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
 import { FakeAudio } from '../../e2e/fixtures/fake-audio.ts';
 import { installFakeSpeech, type FakeSpeechControl, type FakeSpeechOptions } from '../../e2e/fixtures/fake-speech.ts';
+import { BASE_BN, BASE_EN } from '../../shell/app/texts.ts';
 import { pageSpeech } from '../../shell/lib/speech.ts';
+import { addTexts } from '../../shell/lib/texts.ts';
 import { CH } from '../chapters.ts';
 import { prepare } from '../speak-bn.ts';
 import { createCinemaEngine, MSG, SENTENCE_MAX, type BedControl, type CinemaEngine } from './engine.ts';
@@ -439,4 +441,27 @@ describe('settings', () => {
       expect($('srVolTip').hidden).toBe(!shown);
     },
   );
+});
+
+describe('the controls\' names', () => {
+  afterEach(() => {
+    window.lang = 'bn';
+  });
+
+  it('name Play by its state, and every control in the interface language after a switch', async () => {
+    window.T = { bn: {}, en: {}, ar: {} } as typeof window.T;
+    addTexts('shell', { bn: BASE_BN, en: BASE_EN });
+    window.lang = 'bn';
+    const rig = makeRig();
+    const names = () => ['srBack', 'srPrev', 'srPlay'].map((id) => [$(id).getAttribute('aria-label'), $(id).lang]);
+    rig.cinema.open(0);
+    await tick(1);
+    expect(names()).toEqual([['ফিরে যান', 'bn'], [BASE_BN.x_prev_sentence, 'bn'], ['থামান', 'bn']]);
+    rig.cinema.pause();
+    expect(names()[2]).toEqual(['চালান', 'bn']);
+    window.lang = 'en';
+    rig.cinema.play();
+    await tick(1);
+    expect(names()).toEqual([['Back', 'en'], [BASE_EN.x_prev_sentence, 'en'], ['Pause', 'en']]);
+  });
 });

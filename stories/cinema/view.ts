@@ -126,6 +126,8 @@ function aside(cls: string, show: string | undefined): HTMLElement {
 export function createPlayerView(doc: Document, els: PlayerElements, extra: Partial<PlayerView> = {}): PlayerView {
   let textKey = '';
   let iconKey = '';
+  /** The interface language the controls were last named in. */
+  let namedIn = '';
   const setText = (node: HTMLElement, value: string) => {
     if (node.textContent !== value) node.textContent = value;
   };
@@ -171,8 +173,12 @@ export function createPlayerView(doc: Document, els: PlayerElements, extra: Part
     els.prog.style.transform = `scaleX(${progressPct(s.i, n, playing) / 100})`;
     setText(els.play, playing ? '⏸' : '▶');
     els.play.dataset.ia = playing ? 'x_pause' : 'x_play';
-    // Names follow the interface language, which may have changed since the last picture.
-    for (const b of named) nameControl(b, b.dataset.ia ?? '');
+    // Play's name follows its state; every name and language mark follow the interface language.
+    const lang = window.lang || 'bn';
+    if (lang !== namedIn) {
+      namedIn = lang;
+      for (const b of named) nameControl(b, b.dataset.ia ?? '');
+    } else nameControl(els.play, els.play.dataset.ia);
     els.play.classList.toggle('on', playing);
     els.prevCh.disabled = s.ch <= 0;
     els.nextCh.disabled = s.ch >= s.chapters - 1;
