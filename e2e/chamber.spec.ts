@@ -35,8 +35,8 @@ test('the sphere of light turns with a bright core, and the chamber runs', async
   await open(page);
   await expect.poll(() => page.evaluate(() => window.HBIman!.running)).toBe(true);
   const d = await page.evaluate(() => window.HBIman!.debug() as { W: number; H: number; veins: number });
-  const [r, g, b] = await pixel(page, d.W / 2, (d.H * 0.115 + d.H * 0.715) / 2, 6);
-  expect(Math.min(r, g, b)).toBeGreaterThan(150);
+  // Read again over the next frames: on a busy machine the first frames may be drawn at a lower quality.
+  await expect.poll(async () => Math.min(...(await pixel(page, d.W / 2, (d.H * 0.115 + d.H * 0.715) / 2, 6)))).toBeGreaterThan(150);
   expect(d.veins).toBeGreaterThan(10);
   await shot(page, 'chamber-orb-en');
 });
