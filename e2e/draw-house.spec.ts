@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures/test.ts';
 import { shot } from './fixtures/shots.ts';
 import { fakeSpeech } from './fixtures/fake-speech.ts';
+import { openGame as openHouseGame } from './fixtures/game-house.ts';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -17,15 +18,7 @@ const inspect = (page: Page, what: 'trc' | 'drw') =>
 
 async function openGame(page: Page, glang: string, id: string): Promise<void> {
   await fakeSpeech(page);
-  await page.addInitScript((l) => {
-    localStorage.setItem('hb_lang', 'bn');
-    localStorage.setItem('hb_glang', l);
-  }, glang);
-  await page.goto('/');
-  await page.locator('#hmMore [data-goto="games"]').tap();
-  await page.locator('.gh-tab[data-tab="1"]').tap();
-  await page.locator(`.gh-gcard[data-game="${id}"]`).tap();
-  await expect(page.locator('#ghStage')).toBeVisible();
+  await openHouseGame(page, glang, id);
 }
 
 /** A finger along each row of the points, one touch stroke a run of neighbours. */

@@ -3,25 +3,12 @@
 // rak‘ah race played by taps, and a look at every game's first round.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures/test.ts';
+import { openGame as openHouseGame } from './fixtures/game-house.ts';
 import { shot } from './fixtures/shots.ts';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-async function openGame(page: Page, glang: string, id: string): Promise<void> {
-  await page.addInitScript((l) => {
-    localStorage.setItem('hb_lang', 'bn');
-    localStorage.setItem('hb_glang', l);
-    localStorage.setItem('hb_guide', '0');
-  }, glang);
-  await page.goto('/');
-  await page.context().setOffline(true);
-  await page.locator('#hmMore [data-goto="games"]').tap();
-  await page.locator('.gh-tab[data-tab="1"]').tap();
-  // The pager has come to rest on Learn before a card is touched.
-  await expect.poll(() => page.locator('#ghPager').evaluate((p) => Math.abs(p.scrollLeft) / p.clientWidth)).toBe(1);
-  await page.locator(`.gh-gcard[data-game="${id}"]`).tap();
-  await expect(page.locator('#ghStage')).toBeVisible();
-}
+const openGame = (page: Page, glang: string, id: string) => openHouseGame(page, glang, id, { guide: false, offline: true });
 
 /** A text match on the whole text only. */
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);

@@ -5,20 +5,13 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures/test.ts';
 import { shot } from './fixtures/shots.ts';
 import { fakeSpeech, type FakeSpeech } from './fixtures/fake-speech.ts';
+import { openLearn as openHouseLearn } from './fixtures/game-house.ts';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
 async function openLearn(page: Page, glang: string): Promise<FakeSpeech> {
   const speech = await fakeSpeech(page);
-  await page.addInitScript((l) => {
-    localStorage.setItem('hb_lang', 'bn');
-    localStorage.setItem('hb_glang', l);
-  }, glang);
-  await page.goto('/');
-  await page.locator('#hmMore [data-goto="games"]').tap();
-  await page.locator('.gh-tab[data-tab="1"]').tap();
-  // The pager has come to rest on Learn before a card is touched.
-  await expect.poll(() => page.locator('#ghPager').evaluate((p) => Math.abs(p.scrollLeft) / p.clientWidth)).toBe(1);
+  await openHouseLearn(page, glang);
   return speech;
 }
 
