@@ -59,7 +59,9 @@ async function buildSheets(dist: string): Promise<void> {
       writeFileSync(outfile, `/* ${sheet.name}: empty */\n`);
       continue;
     }
-    await build({ entryPoints: [join(ROOT, sheet.file)], outfile, bundle: true, minify: true, target: TARGET, logLevel: 'warning', external: ['/static/*'] });
+    const made = await build({ entryPoints: [join(ROOT, sheet.file)], outfile, bundle: true, minify: true, target: TARGET, logLevel: 'warning', external: ['/static/*'] });
+    // A sheet the parser has to mend (a stray brace drops the rule after it) fails the build.
+    if (made.warnings.length) throw new Error(`${sheet.file}: ${made.warnings.map((w) => `${w.text} at line ${w.location?.line ?? '?'}`).join('; ')}`);
   }
 }
 
