@@ -34,6 +34,8 @@ function pixel(page: Page, x: number, y: number, box = 2): Promise<number[]> {
 test('the sphere of light turns with a bright core, and the chamber runs', async ({ page }) => {
   await open(page);
   await expect.poll(() => page.evaluate(() => window.HBIman!.running)).toBe(true);
+  // The chamber starts after the frame that shows its screen: its picture comes with its first frame.
+  await expect.poll(() => page.evaluate(() => (window.HBIman!.debug() as { frames: number }).frames)).toBeGreaterThan(0);
   const d = await page.evaluate(() => window.HBIman!.debug() as { W: number; H: number; veins: number });
   // Read again over the next frames: on a busy machine the first frames may be drawn at a lower quality.
   await expect.poll(async () => Math.min(...(await pixel(page, d.W / 2, (d.H * 0.115 + d.H * 0.715) / 2, 6)))).toBeGreaterThan(150);
@@ -47,6 +49,8 @@ test.describe('held still under reduced motion', () => {
   test('a done node glows in its colour; a tap on a node ticks it and the picture follows', async ({ page }) => {
     await open(page);
     expect(await page.evaluate(() => [window.HBIman!.still, window.HBIman!.running])).toEqual([true, false]);
+    // The still picture comes after the frame that shows the screen.
+    await expect.poll(() => page.evaluate(() => window.HBIman!.hits.length)).toBeGreaterThan(0);
     const front = await page.evaluate(() => window.HBIman!.hits.find((h) => h.pri === 3 && h.id !== 'salah')!);
     const rect = (await page.locator('#imcCanvas').boundingBox())!;
     const W = await page.evaluate(() => (window.HBIman!.debug() as { W: number }).W);

@@ -29,7 +29,7 @@ interface Rig {
   drawn(): number;
 }
 
-async function rig(options: { reduce?: boolean; figure?: string } = {}): Promise<Rig> {
+async function rig(options: { reduce?: boolean; figure?: string; enter?: boolean } = {}): Promise<Rig> {
   await loadShell({ mode: 'islamic', scripts: ['offline', 'app', 'i18n-ar', 'tracker'] });
   addTexts('iman', { bn: IMAN_BN, en: IMAN_EN });
   removeFromPage(['HBCelebrate', 'HBScene', 'HBFigure', 'HBHaptic', 'HBDB', 'HBPR']);
@@ -41,8 +41,6 @@ async function rig(options: { reduce?: boolean; figure?: string } = {}): Promise
   const page = { shown: true, cost: 0 };
   // Every reading of the meter's clock moves it on by the frame cost the test sets.
   let spent = 0;
-  const stage = document.getElementById('imcStage')!;
-  stage.getBoundingClientRect = () => ({ width: 360, height: 403, left: 0, top: 0, right: 360, bottom: 403, x: 0, y: 0, toJSON: () => ({}) });
   const canvas = document.getElementById('imcCanvas') as HTMLCanvasElement;
   canvas.getContext = (() => rec.g) as unknown as HTMLCanvasElement['getContext'];
   window.HBTR!.init();
@@ -52,11 +50,21 @@ async function rig(options: { reduce?: boolean; figure?: string } = {}): Promise
     clearTimeout: (id) => window.clearTimeout(id),
     displayed: () => page.shown,
     pageHidden: () => f.hidden,
+    // happy-dom lays nothing out: the stage reports a phone's width.
+    watchWidth: (_el, fn) => {
+      fn(360);
+      return () => undefined;
+    },
+    afterFrame: (step) => void f.env.frame(() => f.env.setTimeout(step, 0)),
     loop: f.env,
   }, bag);
   putOnPage({ HBIman: meter });
   meter.init();
-  window.HBHooks.salah?.();
+  if (options.enter !== false) {
+    window.HBHooks.salah?.();
+    // The frame that shows the screen; the chamber starts in the task after it.
+    f.tick(0);
+  }
   const drawn = () => rec.calls.filter((c) => c[0] === 'clearRect').length;
   return { meter, f, rec, page, drawn };
 }
@@ -79,6 +87,44 @@ describe('the chamber\'s frame loop', () => {
     run(r.f, t, 1000 - 1);
     expect(r.drawn() - before).toBe(fps);
     expect(r.f.reports).toEqual([]);
+  });
+
+  it('draws nothing inside the switch to its screen, nor reads a box of the page; it starts after the frame that shows the screen', async () => {
+    const stage = document.getElementById('imcStage')!;
+    const canvas = document.getElementById('imcCanvas')!;
+    let boxes = 0;
+    for (const el of [stage, canvas]) {
+      el.getBoundingClientRect = () => {
+        boxes++;
+        return new DOMRect(0, 0, 360, 403);
+      };
+      el.getClientRects = () => {
+        boxes++;
+        return [] as unknown as DOMRectList;
+      };
+    }
+    const r = await rig({ enter: false });
+    window.HBHooks.salah!();
+    expect([r.drawn(), r.meter.running]).toEqual([0, false]);
+    // The frame that shows the screen: still nothing drawn; the chamber starts in the task after it.
+    r.f.tick(1000);
+    expect([r.drawn(), r.meter.running]).toEqual([0, false]);
+    r.f.tick(1016);
+    expect([r.drawn(), r.meter.running]).toEqual([1, true]);
+    // Left for another screen, then entered again from Home: the move draws nothing at once either.
+    r.page.shown = false;
+    run(r.f, 1032, 500);
+    expect(r.meter.running).toBe(false);
+    r.meter.mount('home');
+    r.page.shown = true;
+    window.HBHooks.salah!();
+    const before = r.drawn();
+    expect(r.meter.running).toBe(false);
+    r.f.tick(1600);
+    expect(r.drawn()).toBe(before);
+    r.f.tick(1616);
+    expect([r.drawn(), r.meter.running]).toEqual([before + 1, true]);
+    expect(boxes).toBe(0);
   });
 
   it('a frame inside the cap draws nothing and moves nothing; a late one moves by at most 0.06 s', async () => {

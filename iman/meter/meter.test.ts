@@ -10,7 +10,7 @@ import { undoBag } from '../../shell/lib/dom.ts';
 import { addTexts } from '../../shell/lib/texts.ts';
 import type { ImanService } from '../../types/services.ts';
 import { IMAN_BN, IMAN_EN } from '../texts.ts';
-import { createMeter, type MeterEnv } from './meter.ts';
+import { createMeter, shownInPage, type MeterEnv } from './meter.ts';
 
 const TODAY = '2026-03-10';
 // Each test's meter listens to the page; its listeners go when the test ends.
@@ -72,6 +72,12 @@ async function world(options: { start?: string; reduce?: boolean; celebrate?: bo
     reducedMotion: () => env.reduce,
     displayed: () => env.shown,
     pageHidden: () => false,
+    // happy-dom lays nothing out: the stage reports a phone's width.
+    watchWidth: (_el: HTMLElement, fn: (width: number) => void) => {
+      fn(360);
+      return () => undefined;
+    },
+    afterFrame: (step: () => void) => void env.setTimeout(step, 0),
     advance(ms: number) {
       now += ms;
       for (const t of timers) if (t.due <= now) {
@@ -80,10 +86,7 @@ async function world(options: { start?: string; reduce?: boolean; celebrate?: bo
       }
     },
   };
-  // happy-dom lays nothing out: the stage, on its shown screen, reports a phone's width.
-  const stage = document.getElementById('imcStage')!;
-  stage.closest('.view')?.classList.add('show');
-  stage.getBoundingClientRect = () => ({ width: 360, height: 403, left: 0, top: 0, right: 360, bottom: 403, x: 0, y: 0, toJSON: () => ({}) });
+  document.getElementById('imcStage')!.closest('.view')?.classList.add('show');
   window.HBTR!.init();
   const meter = createMeter(env, bag);
   putOnPage({ HBIman: meter });
@@ -290,6 +293,30 @@ describe('the numbers round the canvas', () => {
   it('the ring at a score of 50 is "81.7 163.4"', async () => {
     const { ringDash } = await import('./panel.ts');
     expect(ringDash(50)).toBe('81.7 163.4');
+  });
+});
+
+describe('whether the stage is shown', () => {
+  it('is read from the markup alone, never from a layout of the page', () => {
+    document.body.innerHTML = `
+      <div class="view show" id="v1"><div><div id="a" class="imc-stage"></div></div><div hidden><div id="b"></div></div></div>
+      <div class="view" id="v2"><div id="c"></div></div>`;
+    const read = vi.fn(() => {
+      throw new Error('a layout was read');
+    });
+    for (const name of ['getClientRects', 'getBoundingClientRect'] as const) vi.spyOn(HTMLElement.prototype, name).mockImplementation(read);
+    for (const name of ['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight'] as const) vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(read);
+    const el = (id: string) => document.getElementById(id)!;
+    const loose = document.createElement('div');
+    try {
+      expect([shownInPage(el('a')), shownInPage(el('b')), shownInPage(el('c')), shownInPage(loose)]).toEqual([true, false, false, false]);
+      el('v2').classList.add('show');
+      el('v1').classList.remove('show');
+      expect([shownInPage(el('a')), shownInPage(el('c'))]).toEqual([false, true]);
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
 

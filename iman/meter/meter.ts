@@ -3,8 +3,9 @@
 // buttons. It re-reads the record's summary on every change, lights what became done, makes
 // the figure cheer and plays the celebration the change earns; a tap on a node or its chip
 // ticks that deed in today's record. One chamber serves the 40-days screen and the home card.
-import { on, undoBag, type Undos } from '../../shell/lib/dom.ts';
+import { on, undoBag, type Undo, type Undos } from '../../shell/lib/dom.ts';
 import { chainHook } from '../../shell/lib/hooks.ts';
+import { afterFrame } from '../../shell/lib/later.ts';
 import { createLoop, type FrameLoop, type LoopCanvas, type LoopEnv, type LoopSize } from '../../shell/lib/loop.ts';
 import { getStr, remove, setStr } from '../../shell/lib/store.ts';
 import { txf, tx } from '../../shell/lib/texts.ts';
@@ -46,9 +47,46 @@ export interface MeterEnv {
   requestIdleCallback?: (fn: () => void, opts: { timeout: number }) => unknown;
   /** The frame loop's page (frames, the reduced-motion setting); the browser's when missing. */
   loop?: LoopEnv;
-  /** The element is laid out on the screen (it and every view around it displayed). */
+  /** The element is laid out on the screen (it and every view around it displayed); read without a layout. */
   displayed(el: HTMLElement): boolean;
   pageHidden(): boolean;
+  /** Reports the element's layout width in CSS pixels, once laid out and on every change. */
+  watchWidth(el: HTMLElement, fn: (width: number) => void): Undo;
+  /** Runs the step in the first task after the next frame has been drawn. */
+  afterFrame(step: () => void): void;
+}
+
+/**
+ * The element is in the page, and neither it nor anything round it is hidden by its
+ * `hidden` attribute or by being in a view that is not shown. Read from the markup alone,
+ * so it never makes the page lay itself out; what the style sheets hide besides, the
+ * intersection watch reports.
+ */
+export function shownInPage(el: HTMLElement): boolean {
+  if (!el.isConnected) return false;
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+    if (at.hidden) return false;
+    if (at.classList.contains('view') && !at.classList.contains('show')) return false;
+  }
+  return true;
+}
+
+/** The element's width as its size watch reports it (the layout's, read after the layout was made). */
+function pageWidthWatch(el: HTMLElement, fn: (width: number) => void): Undo {
+  if (typeof ResizeObserver !== 'function') {
+    // Without a size watch the width is read on the window's resizes (and once now).
+    const read = () => fn(el.getBoundingClientRect().width);
+    read();
+    return on(window, 'resize', read);
+  }
+  const ro = new ResizeObserver((entries) => {
+    const e = entries[entries.length - 1];
+    if (!e) return;
+    const box = e.borderBoxSize?.[0];
+    fn(box ? box.inlineSize : e.contentRect.width);
+  });
+  ro.observe(el);
+  return () => ro.disconnect();
 }
 
 export function pageMeterEnv(): MeterEnv {
@@ -57,8 +95,10 @@ export function pageMeterEnv(): MeterEnv {
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (id) => window.clearTimeout(id),
     requestIdleCallback: typeof window.requestIdleCallback === 'function' ? (fn, opts) => window.requestIdleCallback(() => fn(), opts) : undefined,
-    displayed: (el) => el.isConnected && el.getClientRects().length > 0,
+    displayed: shownInPage,
     pageHidden: () => document.visibilityState === 'hidden',
+    watchWidth: pageWidthWatch,
+    afterFrame: (step) => void afterFrame('the Iman chamber', step),
   };
 }
 
@@ -107,6 +147,10 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   let stage: HTMLElement | null = null;
   let canvas: HTMLCanvasElement | null = null;
   let fx: HTMLCanvasElement | null = null;
+  // The stage's width as its size watch last reported it: read without a layout.
+  let stageW = 0;
+  // A start asked for while the switch that showed the chamber is drawn: it runs after that frame.
+  let startDue = false;
   let ctx: CanvasRenderingContext2D | null = null;
   let loop: FrameLoop | null = null;
   let inited = false;
@@ -141,10 +185,10 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   // is too narrow to lay out), and both canvases at once.
   const surface: LoopCanvas = {
     get clientWidth() {
-      return stage ? chamberGeometry(stage.getBoundingClientRect().width, 1, quality)?.W ?? 0 : 0;
+      return stage ? chamberGeometry(stageW, 1, quality)?.W ?? 0 : 0;
     },
     get clientHeight() {
-      return stage ? chamberGeometry(stage.getBoundingClientRect().width, 1, quality)?.H ?? 0 : 0;
+      return stage ? chamberGeometry(stageW, 1, quality)?.H ?? 0 : 0;
     },
     get width() {
       return canvas?.width ?? 0;
@@ -281,6 +325,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   }
 
   function start(): void {
+    startDue = false;
     if (!stage || !run.ready) layout();
     if (!run.ready || !loop) return;
     if (isStill()) return drawStill();
@@ -288,6 +333,18 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     loop.wake();
     // A celebration whose frames paused while the chamber could not be seen goes on drawing.
     window.HBCelebrate?.wake();
+  }
+
+  /**
+   * start() once the frame that shows the chamber's screen has been drawn: a switch shows
+   * its screen first, and the chamber's first picture comes in the frame after.
+   */
+  function startSoon(): void {
+    if (startDue) return;
+    startDue = true;
+    env.afterFrame(() => {
+      if (startDue) start();
+    });
   }
 
   // ---- Reactions ----
@@ -435,9 +492,10 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     run.homeMode = home;
     stage.classList.toggle('home', home);
     if (run.ready) {
-      layout();
-      if (isStill()) drawStill();
-      else start();
+      // A new place may mean a new width: measured again before the next picture, which
+      // comes after the frame that shows the new place.
+      loop?.remeasure();
+      startSoon();
     }
     return true;
   }
@@ -469,10 +527,20 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     if (isStill()) drawStill();
   }
 
-  /** A new stage size: laid out again, and never left blank. */
-  function resized(): void {
-    // The loop's layout draws the picture again: still, or at the current scene time.
-    layout();
+  /**
+   * A new stage width (reported after the frame's layout, before its picture): laid out
+   * again, and never left blank. A still chamber draws its picture at once; a running one
+   * measures and draws at its next frame; one that may run starts.
+   */
+  function resized(width: number): void {
+    stageW = width;
+    if (!loop) return;
+    if (!run.ready || isStill()) {
+      layout();
+      return;
+    }
+    loop.remeasure();
+    if (!startDue) start();
   }
 
   // ---- Start-up ----
@@ -547,11 +615,6 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     whoRow();
     const unbind = window.HBHaptic?.bind(chips, '.nchip');
     if (unbind) add(unbind);
-    if (typeof ResizeObserver === 'function') {
-      const ro = new ResizeObserver(() => resized());
-      ro.observe(stage);
-      add(() => ro.disconnect());
-    } else add(on(window, 'resize', () => layout()));
     add(on(document, 'hb:data', (e) => refresh(e.detail ?? {})));
     add(on(document, 'hb:lang', () => refresh()));
     add(on(document, 'visibilitychange', () => {
@@ -560,19 +623,20 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     chainHook('salah', () => {
       mount('detail');
       run.inView = true;
-      layout();
       refresh();
       const saved = Number(getStr(ENERGY_KEY, '0'));
-      if (!run.ready) return;
-      state.shownE = Math.min(Number.isFinite(saved) ? saved : 0, state.energy);
-      setStr(ENERGY_KEY, String(state.energy));
-      start();
+      if (run.ready) {
+        state.shownE = Math.min(Number.isFinite(saved) ? saved : 0, state.energy);
+        setStr(ENERGY_KEY, String(state.energy));
+      }
+      // The screen shows first: the chamber is laid out (by then its width is known without a
+      // layout of its own) and starts after that frame.
+      startSoon();
     });
     refresh();
-    // A stage inside a view that is not shown has no size: measuring it would only force a
-    // layout of the page. Its size watch lays it out once it shows.
-    const view = stage.closest('.view');
-    if (!view || view.classList.contains('show')) layout();
+    // The size watch lays the chamber out once the stage has a width: a stage inside a view
+    // that is not shown has none yet, and measuring it here would only lay the page out.
+    add(env.watchWidth(stage, resized));
   }
 
   return {

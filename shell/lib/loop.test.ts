@@ -199,6 +199,23 @@ describe('the canvas', () => {
     expect(notes.paints).toHaveLength(2);
   });
 
+  it('a canvas to measure again draws nothing now; its next frame measures it and draws at once, whatever the pace', () => {
+    notes.gapMs = 66;
+    const loop = start();
+    expect(run(0, 16)).toEqual([0]);
+    canvas = makeCanvas(300, 120);
+    loop.remeasure();
+    expect([notes.sizes, notes.paints.length]).toEqual([['200x100@1'], 1]);
+    // The rest wakes a little early; the frame after it would wait for the pace, but measures and draws.
+    expect(run(32, 64)).toEqual([64]);
+    expect(notes.sizes).toEqual(['200x100@1', '300x120@1']);
+    // A still picture asked for meanwhile measures first, too.
+    canvas = makeCanvas(320, 120);
+    loop.remeasure();
+    loop.setStill(true);
+    expect([notes.sizes.at(-1), notes.paints.length]).toEqual(['320x120@1', 2]);
+  });
+
   it('looks again at the next frames while the canvas is not laid out, then waits for its size to change', () => {
     canvas = makeCanvas(0, 0);
     const loop = start({ minPx: 30 });

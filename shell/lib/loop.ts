@@ -95,6 +95,12 @@ export interface FrameLoop {
   setQuality(q: number): void;
   /** Measures and sizes the canvas and draws one picture; false while it cannot be laid out. */
   layout(): boolean;
+  /**
+   * The canvas's size may have changed: it is measured again before the next picture, and
+   * the next frame that measures it draws at once, whatever the pace (a resized canvas is
+   * blank until drawn). Unlike layout(), it draws nothing now.
+   */
+  remeasure(): void;
   /** Draws one picture now, when laid out. */
   redraw(): void;
   /** Ends the loop and every watch. */
@@ -133,6 +139,8 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
   /** Time of the last drawn frame; null before the first frame of a run. */
   let last: number | null = null;
   let forced = false;
+  /** The size in hand may be out of date: measured again before the next picture. */
+  let stale = false;
   let layoutTries = 0;
   let failing = false;
   let destroyed = false;
@@ -155,6 +163,7 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
   const mayRun = (): boolean => !destroyed && !still && onScreen && !env.pageHidden() && !!options.canvas() && (options.active?.() ?? true);
 
   function measure(): boolean {
+    stale = false;
     const canvas = options.canvas();
     const cssW = canvas ? canvas.clientWidth || options.watch?.clientWidth || 0 : 0;
     const cssH = canvas ? canvas.clientHeight || options.watch?.clientHeight || 0 : 0;
@@ -176,6 +185,7 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
   }
 
   function paint(): void {
+    if (stale && !destroyed) measure();
     if (!size || destroyed) return;
     const now = env.now();
     guard(() => (layer.paint ? layer.paint(now) : layer.draw(now, 0)));
@@ -214,12 +224,13 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
     if (!mayRun()) return;
     // Its first report wakes the loop again when the canvas is on screen; one off screen never draws.
     if (unseen) return;
-    if (!size && !measure()) {
+    const measured = !size || stale;
+    if (measured && !measure()) {
       // Not laid out yet: look again at the next frames.
       if (++layoutTries <= LAYOUT_TRIES) askFrame();
       return;
     }
-    if (!forced && last !== null && frameMs - last < (layer.gapMs?.() ?? 0)) return askFrame();
+    if (!forced && !measured && last !== null && frameMs - last < (layer.gapMs?.() ?? 0)) return askFrame();
     forced = false;
     const dtMs = last === null ? 0 : frameMs - last;
     last = frameMs;
@@ -290,6 +301,9 @@ export function createLoop(layer: LoopLayer, options: LoopOptions): FrameLoop {
       layout();
     },
     layout,
+    remeasure() {
+      stale = true;
+    },
     redraw: paint,
     destroy() {
       rest();
