@@ -24,7 +24,7 @@ interface Rig {
   meter: ImanService;
   f: FakeFrames;
   rec: Recording;
-  page: { shown: boolean; cost: number };
+  page: { shown: boolean; cost: number; inView: (inView: boolean) => void };
   /** Frames drawn so far (each clears the stage once). */
   drawn(): number;
 }
@@ -38,7 +38,7 @@ async function rig(options: { reduce?: boolean; figure?: string; enter?: boolean
   f.ratio = 2;
   if (options.reduce) f.setReducedMotion(true);
   const rec = recordingContext();
-  const page = { shown: true, cost: 0 };
+  const page = { shown: true, cost: 0, inView: (_inView: boolean) => undefined as void };
   // Every reading of the meter's clock moves it on by the frame cost the test sets.
   let spent = 0;
   const canvas = document.getElementById('imcCanvas') as HTMLCanvasElement;
@@ -56,6 +56,11 @@ async function rig(options: { reduce?: boolean; figure?: string; enter?: boolean
       return () => undefined;
     },
     afterFrame: (step) => void f.env.frame(() => f.env.setTimeout(step, 0)),
+    afterPaint: (step) => void f.env.frame(() => f.env.setTimeout(step, 0)),
+    watchInView: (_el, fn) => {
+      page.inView = fn;
+      return () => undefined;
+    },
     loop: f.env,
   }, bag);
   putOnPage({ HBIman: meter });
@@ -125,6 +130,20 @@ describe('the chamber\'s frame loop', () => {
     r.f.tick(1616);
     expect([r.drawn(), r.meter.running]).toEqual([before + 1, true]);
     expect(boxes).toBe(0);
+  });
+
+  it('coming into view starts it once the page is idle after the next frame, unless it went out of view meanwhile', async () => {
+    const r = await rig({ enter: false });
+    run(r.f, 0, 100);
+    r.page.inView(true);
+    r.page.inView(false);
+    run(r.f, 200, 300);
+    expect([r.drawn(), r.meter.running]).toEqual([0, false]);
+    r.page.inView(true);
+    expect(r.meter.running).toBe(false);
+    r.f.tick(600);
+    r.f.tick(616);
+    expect([r.drawn(), r.meter.running]).toEqual([1, true]);
   });
 
   it('a frame inside the cap draws nothing and moves nothing; a late one moves by at most 0.06 s', async () => {

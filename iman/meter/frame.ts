@@ -4,6 +4,7 @@ import { project, rotationAt } from './geometry.ts';
 import { drawCoreGlow, drawCoreShell, drawGlassBack, drawGlassFront, drawMotes, drawOrbitsAndNodes, drawPlinth, glassPath, coreRadius } from './passes.ts';
 import { reportError } from '../../shell/lib/report.ts';
 import { freshMarks, type Pen } from './pen.ts';
+import { stampLayer } from './sprites.ts';
 import { drawFloor, drawVeins } from './walls.ts';
 
 export interface FigureStage {
@@ -23,8 +24,12 @@ export function drawFrame(p: Pen, t: number, dt: number, stage: FigureStage | nu
     g.clearRect(0, 0, geo.W, geo.H);
     g.globalCompositeOperation = 'source-over';
     g.globalAlpha = 1;
-    drawPlinth(p);
-    drawGlassBack(p);
+    const under = p.layers?.under(p);
+    if (under) stampLayer(g, under, 'source-over');
+    else {
+      drawPlinth(p);
+      drawGlassBack(p);
+    }
     g.save();
     glassPath(g, p);
     g.clip();
@@ -55,7 +60,9 @@ export function drawFrame(p: Pen, t: number, dt: number, stage: FigureStage | nu
     p.run.hits.push({ id: 'core', x: c.x, y: c.y, r: (p.figureShown ? 0.2 : coreRadius(p.st.shownE)) * geo.Rc + 8, pri: 2 });
     // The end of the clip brings the alpha back to 1 for the glass's front.
     g.restore();
-    drawGlassFront(p);
+    const front = p.layers?.front(p);
+    if (front) stampLayer(g, front, 'lighter');
+    else drawGlassFront(p);
     if (p.marks.bubble && p.figureShown && stage) {
       g.globalCompositeOperation = 'source-over';
       g.globalAlpha = 1;

@@ -4,10 +4,10 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import { recordingContext, type Recording } from '../figure/record.fixture.ts';
 import { createFigure } from '../figure/behaviour.ts';
-import { IDLE, skeleton } from '../figure/skeleton.ts';
+import { HEAD, IDLE, path, skeleton } from '../figure/skeleton.ts';
 import { buildFigure, litOf, REGIONS } from './figure-veins.ts';
 import { chamberGeometry } from './geometry.ts';
-import { drawElectric, type FigureFrame } from './light.ts';
+import { drawElectric, figureBox, type FigureFrame } from './light.ts';
 import { freshMarks, type Pen } from './pen.ts';
 import { createStage, figureUnits } from './stage.ts';
 import { freshState } from './state.ts';
@@ -99,5 +99,32 @@ describe('the backdrop\'s mood and the figure', () => {
     const g = chamberGeometry(360, 1, 2)!;
     expect(u.fh).toBeCloseTo(0.8 * (g.yb - g.yt), 9);
     expect(u.Y(0)).toBeCloseTo(g.cy - 0.33 * u.fh, 9);
+  });
+});
+
+describe('the body\'s box', () => {
+  it('holds every point of the outline the figure\'s path traces, in every pose', () => {
+    const base = IDLE();
+    const poses = [
+      base,
+      { ...base, yaw: 1.1, dx: 0.2, crouch: 0.08 },
+      { ...base, yaw: -2.6, pitch: 0.5, jump: 0.12, tilt: -0.2 },
+      { ...base, aR: [2.6, 0.4, 1.6, 0.3] as typeof base.aR, aL: [-2.4, -0.3, -1.4, 0.2] as typeof base.aL, lR: [0.9, 0.3, 1.2, 0] as typeof base.lR, lL: [-0.7, 0, 0.4, 0.2] as typeof base.lL },
+    ];
+    const fh = 194;
+    const X = (x: number) => 180 + x * fh;
+    const Y = (y: number) => 103 + y * fh;
+    for (const pose of poses) {
+      const J = skeleton(pose);
+      const rec = recordingContext();
+      path(rec.g, X, Y, fh, J);
+      const b = figureBox(J, X, Y, HEAD);
+      const pts = rec.subpaths().flat();
+      expect(pts.length).toBeGreaterThan(50);
+      const outside = pts.filter(([x, y]) => x < b.x0 - 1e-6 || x > b.x1 + 1e-6 || y < b.y0 - 1e-6 || y > b.y1 + 1e-6);
+      expect(outside).toEqual([]);
+      // A box that holds the body and not much more: well inside the stage.
+      expect(b.x1 - b.x0).toBeLessThan(0.9 * fh);
+    }
   });
 });

@@ -167,18 +167,54 @@ export function drawLivingBody(p: Pen, fig: FigureApi, J: FigureJoints, f: Figur
   deedLights(p, f, t, zones, false);
   p.blit(AQUA, f.X(heart[0]), f.Y(heart[1]), 0.2 * f.fh * (0.7 + 0.5 * f.Ev), (0.35 + 0.5 * f.Ev) * f.hp);
   g.restore();
-  outline(p, (c) => fig.path(c, f.X, f.Y, f.fh, J), f.Ev, spare);
+  outline(p, (c) => fig.path(c, f.X, f.Y, f.fh, J), f.Ev, spare, figureBox(J, f.X, f.Y, fig.HEAD));
 }
 
-/** One glowing outline round the whole body: stroked on the spare canvas, its inside erased, laid over additively. */
-function outline(p: Pen, trace: (c: Ctx) => void, Ev: number, spare: () => HTMLCanvasElement | null): void {
+/** Half the widest outline stroke, with a pixel to spare for its smoothing. */
+const OUTLINE_PAD = 5.5;
+/** The thickest limb's radius in figure units (the thigh at the hip). */
+const LIMB_R = 0.058;
+
+/**
+ * The box in CSS pixels that holds the whole body the figure's path outlines: the torso's
+ * rows, the head's oval and every joint with the thickest limb's radius round it.
+ */
+export function figureBox(J: FigureJoints, X: Map1, Y: Map1, head: { rx: number; ry: number }): { x0: number; y0: number; x1: number; y1: number } {
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  const take = (x: number, y: number, rx: number, ry: number) => {
+    if (x - rx < x0) x0 = x - rx;
+    if (x + rx > x1) x1 = x + rx;
+    if (y - ry < y0) y0 = y - ry;
+    if (y + ry > y1) y1 = y + ry;
+  };
+  for (const [x, y, w] of J.torso) take(x, y, w, 0);
+  take(J.head[0], J.head[1], head.rx, head.ry);
+  const joints: Point[] = [J.neck, J.shR, J.elR, J.wrR, J.hdR, J.thR, J.shL, J.elL, J.wrL, J.hdL, J.thL, J.hpR, J.knR, J.anR, J.toeR, J.hpL, J.knL, J.anL, J.toeL, ...J.fgR, ...J.fgL];
+  for (const [x, y] of joints) take(x, y, LIMB_R, LIMB_R);
+  // The neck's piece reaches 0.06 below the neck.
+  take(J.neck[0], J.neck[1] + 0.06, LIMB_R, LIMB_R);
+  const xs = [X(x0), X(x1)], ys = [Y(y0), Y(y1)];
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}
+
+/**
+ * One glowing outline round the whole body: stroked on the spare canvas, its inside erased,
+ * laid over additively; only the body's box of the spare is cleared and laid over.
+ */
+function outline(p: Pen, trace: (c: Ctx) => void, Ev: number, spare: () => HTMLCanvasElement | null, body: { x0: number; y0: number; x1: number; y1: number }): void {
   const c = spare();
   const s = c?.getContext('2d');
   if (!c || !s) return;
+  const d = p.geo.DPR;
+  const bx = Math.max(0, Math.floor((body.x0 - OUTLINE_PAD) * d));
+  const by = Math.max(0, Math.floor((body.y0 - OUTLINE_PAD) * d));
+  const bw = Math.min(c.width, Math.ceil((body.x1 + OUTLINE_PAD) * d)) - bx;
+  const bh = Math.min(c.height, Math.ceil((body.y1 + OUTLINE_PAD) * d)) - by;
+  if (!(bw > 0 && bh > 0)) return;
   s.setTransform(1, 0, 0, 1, 0, 0);
   s.globalCompositeOperation = 'source-over';
-  s.clearRect(0, 0, c.width, c.height);
-  s.setTransform(p.geo.DPR, 0, 0, p.geo.DPR, 0, 0);
+  s.clearRect(bx, by, bw, bh);
+  s.setTransform(d, 0, 0, d, 0, 0);
   s.lineJoin = 'round';
   for (const [w, color, a] of [[9, TEAL, 0.24 + 0.3 * Ev], [4, TEAL, 0.3 + 0.3 * Ev], [1.6, '#f0fffc', 0.4 + 0.5 * Ev]] as const) {
     trace(s);
@@ -195,7 +231,7 @@ function outline(p: Pen, trace: (c: Ctx) => void, Ev: number, spare: () => HTMLC
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.globalCompositeOperation = 'lighter';
   g.globalAlpha = 1;
-  g.drawImage(c, 0, 0);
+  g.drawImage(c, bx, by, bw, bh, bx, by, bw, bh);
   g.restore();
 }
 

@@ -78,6 +78,8 @@ async function world(options: { start?: string; reduce?: boolean; celebrate?: bo
       return () => undefined;
     },
     afterFrame: (step: () => void) => void env.setTimeout(step, 0),
+    afterPaint: (step: () => void) => void env.setTimeout(step, 0),
+    watchInView: () => () => undefined,
     advance(ms: number) {
       now += ms;
       for (const t of timers) if (t.due <= now) {

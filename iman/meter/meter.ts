@@ -5,7 +5,7 @@
 // ticks that deed in today's record. One chamber serves the 40-days screen and the home card.
 import { on, undoBag, type Undo, type Undos } from '../../shell/lib/dom.ts';
 import { chainHook } from '../../shell/lib/hooks.ts';
-import { afterFrame } from '../../shell/lib/later.ts';
+import { afterFrame, afterPaint } from '../../shell/lib/later.ts';
 import { createLoop, type FrameLoop, type LoopCanvas, type LoopEnv, type LoopSize } from '../../shell/lib/loop.ts';
 import { getStr, remove, setStr } from '../../shell/lib/store.ts';
 import { txf, tx } from '../../shell/lib/texts.ts';
@@ -13,6 +13,7 @@ import type { ImanService, RecordChange } from '../../types/services.ts';
 import { createAvatarLoad } from './avatar-load.ts';
 import { buildMesh, buildVeins, chamberGeometry, stampOf, type ChamberGeometry, type Mesh, type WallVein } from './geometry.ts';
 import { drawFrame } from './frame.ts';
+import { createLayers } from './layers.ts';
 import { buildFigure, type FigureVein } from './figure-veins.ts';
 import { createStage } from './stage.ts';
 import { freshGovernor, frameGapMs, governFrame, MAX_DT, tickState } from './governor.ts';
@@ -52,8 +53,12 @@ export interface MeterEnv {
   pageHidden(): boolean;
   /** Reports the element's layout width in CSS pixels, once laid out and on every change. */
   watchWidth(el: HTMLElement, fn: (width: number) => void): Undo;
+  /** Reports whether at least 5 % of the element is on screen, once at first and on every change. */
+  watchInView(el: HTMLElement, fn: (inView: boolean) => void): Undo;
   /** Runs the step in the first task after the next frame has been drawn. */
   afterFrame(step: () => void): void;
+  /** Runs the step once the next frame has been drawn and the page is idle. */
+  afterPaint(step: () => void): void;
 }
 
 /**
@@ -98,7 +103,14 @@ export function pageMeterEnv(): MeterEnv {
     displayed: shownInPage,
     pageHidden: () => document.visibilityState === 'hidden',
     watchWidth: pageWidthWatch,
+    watchInView(el, fn) {
+      if (typeof IntersectionObserver !== 'function') return () => undefined;
+      const io = new IntersectionObserver((entries) => fn(entries.some((e) => e.isIntersecting)), { threshold: 0.05 });
+      io.observe(el);
+      return () => io.disconnect();
+    },
     afterFrame: (step) => void afterFrame('the Iman chamber', step),
+    afterPaint: (step) => void afterPaint('the Iman chamber', step),
   };
 }
 
@@ -165,6 +177,8 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   let lastCost = 0;
   let framesDrawn = 0;
   const glow = glowCache();
+  // What every frame draws the same: painted once a size, copied in per frame.
+  const layers = createLayers();
   const say = toaster(env.setTimeout, env.clearTimeout);
 
   const tracker = () => window.HBTR;
@@ -250,6 +264,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
         p.alpha = g.globalAlpha;
       },
       faceFade: (x, y) => faceFade(p.marks.headScr, x, y),
+      layers,
     };
     return p;
   }
@@ -570,16 +585,17 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     if (wantStill) loop.setStill(true);
     const add = undos.add;
     add(on(canvas, 'pointerdown', onPointer));
-    if (typeof IntersectionObserver === 'function') {
-      const io = new IntersectionObserver((entries) => {
-        run.inView = entries.some((e) => e.isIntersecting);
+    add(env.watchInView(stage, (inView) => {
+      run.inView = inView;
+      if (!inView) return;
+      // Once the page is idle: while the page starts, the Home card comes into view for a
+      // moment before the cards above it are filled, and goes out again.
+      env.afterPaint(() => {
         if (!run.inView) return;
         start();
         celebrateIfFinished();
-      }, { threshold: 0.05 });
-      io.observe(stage);
-      add(() => io.disconnect());
-    }
+      });
+    }));
     add(on(stage, 'click', () => {
       const c = window.HBCelebrate;
       if (run.homeMode && c?.running) c.stop(false);

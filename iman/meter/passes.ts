@@ -1,7 +1,7 @@
 // The chamber's own passes: the plinth, the glass (its back, its outline for the clip, its
 // front), the rising motes, the core of light with its turning shell, and the orbits with
 // the seven deed nodes and their hit targets.
-import { isBehind, orbitPoint, project, rot, type CoreRotation, type Vec3 } from './geometry.ts';
+import { isBehind, orbitPoint, project, rot, type ChamberGeometry, type CoreRotation, type Vec3 } from './geometry.ts';
 import { frac, MINT, PALE, TEAL, WHITE, type Ctx, type Pen } from './pen.ts';
 import { nodeValue } from './react.ts';
 import { ORBITS, rgb, type Orbit } from './tables.ts';
@@ -251,43 +251,71 @@ function veilOf(p: Pen, x: number, y: number, r: number): number {
 
 const ORBIT_SEGMENTS = 64;
 
+/** One orbit's ring at one scene time: the screen points of its segments' ends and which lie behind. */
+interface Ring {
+  t: number;
+  geo: ChamberGeometry | null;
+  xs: Float64Array;
+  ys: Float64Array;
+  behind: Uint8Array;
+}
+
+// Both passes of a frame draw each ring at the same time: its points are worked out once.
+const RINGS: Ring[] = ORBITS.map(() => ({
+  t: NaN,
+  geo: null,
+  xs: new Float64Array(ORBIT_SEGMENTS + 1),
+  ys: new Float64Array(ORBIT_SEGMENTS + 1),
+  behind: new Uint8Array(ORBIT_SEGMENTS + 1),
+}));
+
+function ringAt(geo: ChamberGeometry, oi: number, o: Orbit, t: number): Ring {
+  const ring = RINGS[oi];
+  if (ring.t === t && ring.geo === geo) return ring;
+  for (let i = 0; i <= ORBIT_SEGMENTS; i++) {
+    const a = orbitPoint(o, (TAU * i) / ORBIT_SEGMENTS, t);
+    const s = project(geo, a);
+    ring.xs[i] = s.x;
+    ring.ys[i] = s.y;
+    ring.behind[i] = s.z > 0 ? 1 : 0;
+  }
+  ring.t = t;
+  ring.geo = geo;
+  return ring;
+}
+
 /**
  * One orbit's segments behind the core (pass 0) or in front of it (pass 1), in one style:
  * two paths, the even segments and the odd ones, since a stroke a segment costs far more.
  * Neighbours stay in separate paths, so they still add up where they meet, as they did
- * stroked one by one.
+ * stroked one by one. A segment belongs to the side of its first point.
  */
-function orbitHalf(p: Pen, o: Orbit, t: number, pass: 0 | 1): void {
-  const { g, geo } = p;
+function orbitHalf(p: Pen, ring: Ring, pass: 0 | 1): void {
+  const { g } = p;
   g.lineWidth = pass === 0 ? 1 : 1.5;
   g.strokeStyle = rgb(MINT, pass === 0 ? 0.16 : 0.34);
+  const back = pass === 0 ? 1 : 0;
   for (let parity = 0; parity < 2; parity++) {
     g.beginPath();
     for (let i = parity; i < ORBIT_SEGMENTS; i += 2) {
-      const a0 = orbitPoint(o, (TAU * i) / ORBIT_SEGMENTS, t);
-      if ((pass === 0) !== isBehind(a0)) continue;
-      const s0 = project(geo, a0);
-      const s1 = project(geo, orbitPoint(o, (TAU * (i + 1)) / ORBIT_SEGMENTS, t));
-      g.moveTo(s0.x, s0.y);
-      g.lineTo(s1.x, s1.y);
+      if (ring.behind[i] !== back) continue;
+      g.moveTo(ring.xs[i], ring.ys[i]);
+      g.lineTo(ring.xs[i + 1], ring.ys[i + 1]);
     }
     g.stroke();
   }
 }
 
 /** The front segments while the 3D character stands: each fades on its own over the face. */
-function orbitOverFace(p: Pen, o: Orbit, t: number): void {
-  const { g, geo } = p;
+function orbitOverFace(p: Pen, ring: Ring): void {
+  const { g } = p;
   g.lineWidth = 1.2;
   for (let i = 0; i < ORBIT_SEGMENTS; i++) {
-    const a0 = orbitPoint(o, (TAU * i) / ORBIT_SEGMENTS, t);
-    if (isBehind(a0)) continue;
-    const s0 = project(geo, a0);
-    const s1 = project(geo, orbitPoint(o, (TAU * (i + 1)) / ORBIT_SEGMENTS, t));
-    g.strokeStyle = rgb(MINT, 0.22 * p.faceFade(s0.x, s0.y));
+    if (ring.behind[i]) continue;
+    g.strokeStyle = rgb(MINT, 0.22 * p.faceFade(ring.xs[i], ring.ys[i]));
     g.beginPath();
-    g.moveTo(s0.x, s0.y);
-    g.lineTo(s1.x, s1.y);
+    g.moveTo(ring.xs[i], ring.ys[i]);
+    g.lineTo(ring.xs[i + 1], ring.ys[i + 1]);
     g.stroke();
   }
 }
@@ -299,8 +327,9 @@ export function drawOrbitsAndNodes(p: Pen, t: number, pass: 0 | 1): void {
   const pointing = window.HBFigure?.target() ?? null;
   ORBITS.forEach((o, oi) => {
     g.globalCompositeOperation = 'lighter';
-    if (pass === 1 && p.marks.avShown) orbitOverFace(p, o, t);
-    else orbitHalf(p, o, t, pass);
+    const ring = ringAt(geo, oi, o, t);
+    if (pass === 1 && p.marks.avShown) orbitOverFace(p, ring);
+    else orbitHalf(p, ring, pass);
     for (const { id, phase } of o.nodes) {
       const pos = orbitPoint(o, phase + t * o.speed, t);
       const behind = isBehind(pos);

@@ -2,6 +2,7 @@
 // run state, the built mesh and veins, the glow stamp and what the figure stage left for the
 // passes after it in the same frame.
 import type { ChamberGeometry, Mesh, WallVein } from './geometry.ts';
+import type { ChamberLayers } from './layers.ts';
 import type { ChamberState, NodeLike, RunState } from './state.ts';
 
 export type Ctx = CanvasRenderingContext2D;
@@ -41,6 +42,8 @@ export interface Pen {
   alpha: number;
   /** 0 on the 3D character's face, 1 away from it. */
   faceFade(x: number, y: number): number;
+  /** What every frame draws the same, painted once; without it each pass draws its own. */
+  layers?: ChamberLayers | null;
 }
 
 export const TEAL = '#2dd4bf';

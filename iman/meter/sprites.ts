@@ -33,3 +33,23 @@ export function blitWith(g: CanvasRenderingContext2D, sprite: Sprite | null, x: 
   g.globalAlpha = a > 1 ? 1 : a > 0 ? a : 0;
   if (sprite && r > 0) g.drawImage(sprite, x - r, y - r, 2 * r, 2 * r);
 }
+
+/** A painted layer of the frame's pixel size and the part of it that holds anything, in device pixels. */
+export interface Layer {
+  canvas: HTMLCanvasElement;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Copies the layer's box into the frame, onto the same pixels, in the blending mode given and at alpha a. */
+export function stampLayer(g: CanvasRenderingContext2D, layer: Layer, mode: GlobalCompositeOperation, a = 1): void {
+  if (!(layer.w > 0 && layer.h > 0)) return;
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.globalCompositeOperation = mode;
+  g.globalAlpha = a;
+  g.drawImage(layer.canvas, layer.x, layer.y, layer.w, layer.h, layer.x, layer.y, layer.w, layer.h);
+  g.restore();
+}
