@@ -52,19 +52,26 @@ test('before any script has arrived, the page already shows its own mode', async
   await expect(page.locator('.tab[data-tab="prayer"]')).not.toHaveAttribute('hidden');
 });
 
-test('the screen laid out ahead stays unseen and takes no room on home, then shows as ever and hides again', async ({ page }) => {
+test('the screens laid out ahead stay unseen and take no room on home, then show as ever and hide again', async ({ page }) => {
+  const quranFace: string[] = [];
+  page.on('request', (r) => {
+    if (/noto-naskh-arabic/.test(r.url())) quranFace.push(r.url());
+  });
   await page.goto('/');
   await expect(page.locator('#view-prayer.ahead.laid')).toHaveCount(1, { timeout: 15_000 });
-  await expect(page.locator('.view.ahead')).toHaveCount(1);
+  await expect(page.locator('#view-learn.ahead.laid')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator('.view.ahead')).toHaveCount(2);
+  // The learning screen holds no verse before its first showing, so laying it out fetches no file of the Quran face.
+  expect(quranFace).toEqual([]);
   const room = () => page.evaluate(() => ({
     page: document.documentElement.scrollHeight,
     home: document.getElementById('view-home')!.getBoundingClientRect().bottom + scrollY,
-    ahead: ['view-prayer'].map((id) => document.getElementById(id)!.getBoundingClientRect().height),
+    ahead: ['view-prayer', 'view-learn'].map((id) => document.getElementById(id)!.getBoundingClientRect().height),
   }));
   const onHome = await room();
-  expect(onHome.ahead).toEqual([0]);
+  expect(onHome.ahead).toEqual([0, 0]);
   expect(onHome.page).toBeLessThanOrEqual(Math.ceil(onHome.home));
-  for (const id of ['#view-prayer', '#cityDhaka']) await expect(page.locator(id)).toBeHidden();
+  for (const id of ['#view-prayer', '#cityDhaka', '#view-learn', '#qlStage']) await expect(page.locator(id)).toBeHidden();
   // A tap where a laid-out screen's button would be reaches home, not the hidden screen.
   expect(await page.evaluate(() => document.elementFromPoint(195, 300)?.closest('.view')?.id)).toBe('view-home');
 
@@ -73,7 +80,11 @@ test('the screen laid out ahead stays unseen and takes no room on home, then sho
   const prayerTop = await page.locator('#view-prayer').evaluate((v) => getComputedStyle(v).paddingTop);
   expect(prayerTop).not.toBe('0px');
   await page.locator('#cityDhaka').click();
+  await page.evaluate(() => window.selectTab('learn'));
+  await expect(page.locator('#qlStage')).toBeVisible();
+  await expect(page.locator('#qlAr .w').first()).toBeVisible();
   await page.evaluate(() => window.selectTab('home'));
   await expect(page.locator('#cityDhaka')).toBeHidden();
-  expect((await room()).ahead).toEqual([0]);
+  await expect(page.locator('#qlStage')).toBeHidden();
+  expect((await room()).ahead).toEqual([0, 0]);
 });

@@ -23,9 +23,10 @@ function reportFailure(name: string, err: unknown): void {
 /**
  * The screens laid out ahead of their first showing, those of the mode. Only screens whose
  * faces home has loaded already, or nearly: a layout fetches the faces of what it lays out
- * (the Prayer screen adds the times' mono weight; the learning screen would add the Quran face).
+ * (the Prayer screen adds the times' mono weight). The learning screen's markup holds no
+ * verse and its card starts as the loading line, so it asks for no file of the Quran face.
  */
-export const AHEAD_TABS = ['prayer'] as const;
+export const AHEAD_TABS = ['prayer', 'learn'] as const;
 
 function aheadViews(mode: string): HTMLElement[] {
   const tabs: readonly string[] = window.MODE_TABS?.[mode as keyof typeof window.MODE_TABS] ?? [];
@@ -83,8 +84,8 @@ export function boot(doc: Document): () => void {
   const health = window.HBHealth;
   if (health) step(() => health.ready());
 
-  // The screen most opened after home is laid out while the page is idle, so that its first
-  // showing has little left to lay out.
+  // The screens most opened after home are laid out while the page is idle, so that their
+  // first showing has little left to lay out.
   step(() => {
     layOutAhead(aheadViews(mode));
     followLook(doc);
