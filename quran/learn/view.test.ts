@@ -97,6 +97,20 @@ describe('the verse card', () => {
     expect($('qlCard').classList.contains('slide-prev')).toBe(true);
     expect([$('qlMsg').textContent, $('qlMsg').classList.contains('on')]).toEqual(['', false]);
   });
+
+  it('puts the stage back to its top for a new card only when it was scrolled since', () => {
+    const stage = $('qlStage');
+    const writes: number[] = [];
+    Object.defineProperty(stage, 'scrollTop', { configurable: true, get: () => 0, set: (v: number) => writes.push(v) });
+    show([verse(2, 2), verse(2, 3)], 0, 1);
+    expect(writes).toEqual([0]);
+    state.idx = 1;
+    view.card(1);
+    expect(writes).toEqual([0]);
+    stage.dispatchEvent(new Event('scroll'));
+    view.card(-1);
+    expect(writes).toEqual([0, 0]);
+  });
 });
 
 describe('the card\'s mark and word marks', () => {

@@ -3,7 +3,7 @@
 // message line. Every step reads the state and writes the DOM; texts from the server go
 // in as plain text only.
 import { arabicDigits } from '../../shell/lib/digits.ts';
-import { el, inLang, on, type Undo } from '../../shell/lib/dom.ts';
+import { el, on, type Undo } from '../../shell/lib/dom.ts';
 import { afterFrame } from '../../shell/lib/later.ts';
 import { paraCount, PARAS } from './map.ts';
 import { barWidth } from './marks-rules.ts';
@@ -67,6 +67,11 @@ export function stepText(pair: readonly [bn: string, en: string]): string {
 
 const share = barWidth;
 
+/** The para strip's chips: each para's number in Arabic-Indic digits over its learned bar. */
+const STRIP_HTML = Array.from({ length: PARAS }, (_, i) => (
+  `<button type="button" class="ql-chip" role="tab" data-p="${i + 1}"><span lang="ar" dir="rtl">${arabicDigits(i + 1)}</span><span class="ql-chip-bar"><i></i></span></button>`
+)).join('');
+
 export interface LearnView extends NavView {
   strip(): void;
   /** The current card's mark: the badge, the card's learned look, and the controls. */
@@ -99,18 +104,8 @@ export function createView(deps: ViewDeps): LearnView {
   function strip(): void {
     const box = $('qlStrip');
     if (!box) return;
-    if (!box.children.length) {
-      for (let k = 1; k <= PARAS; k++) {
-        const chip = el('button', 'ql-chip');
-        chip.type = 'button';
-        chip.setAttribute('role', 'tab');
-        chip.dataset.p = String(k);
-        const bar = el('span', 'ql-chip-bar');
-        bar.appendChild(el('i'));
-        chip.append(inLang(el('span', '', arabicDigits(k)), 'ar'), bar);
-        box.appendChild(chip);
-      }
-    }
+    // The 30 chips in one piece of markup (numbers only, nothing from outside).
+    if (!box.children.length) box.innerHTML = STRIP_HTML;
     const marks = deps.marks();
     let current: HTMLElement | null = null;
     box.querySelectorAll<HTMLElement>('.ql-chip').forEach((chip) => {
@@ -287,8 +282,30 @@ export function createView(deps: ViewDeps): LearnView {
     badge();
     top();
     message('');
+    toStageTop();
+  }
+
+  /** The stage was scrolled since it was last put back to its top (first: not known, so yes). */
+  let stageMoved = true;
+  let stageWatched: HTMLElement | null = null;
+
+  /**
+   * Puts the stage back to its top, only when it was scrolled: writing its scroll position
+   * lays the screen out at once, and a new card should not lay it out before its frame.
+   */
+  function toStageTop(): void {
     const stage = $('qlStage');
-    if (stage) stage.scrollTop = 0;
+    if (!stage) return;
+    if (stageWatched !== stage) {
+      stageWatched = stage;
+      stageMoved = true;
+      on(stage, 'scroll', () => {
+        stageMoved = true;
+      }, { passive: true });
+    }
+    if (!stageMoved) return;
+    stageMoved = false;
+    stage.scrollTop = 0;
   }
 
   /** The Arabic area holds a verse (Arabic, right to left) or a line of the interface. */
