@@ -67,6 +67,24 @@ afterEach(() => {
 describe('the loader', () => {
   beforeEach(fakeNet);
 
+  it('waits with the first drawing\'s requests for the step it is given; later drawings ask at once', async () => {
+    await page();
+    let later: (() => void) | null = null;
+    const row = createDuasRow({ ...env, firstLoad: (load) => (later = load) });
+    row.renderDuas();
+    expect(document.getElementById('hmDuas')!.children).toHaveLength(10);
+    expect(asks).toHaveLength(0);
+    later!();
+    expect(asks.map((a) => a.ref)).toEqual(['25:74', '2:201', '2:286']);
+    while (pending().length) {
+      for (const a of pending()) settle(a, new Error('offline'));
+      await flush();
+    }
+    const before = asks.length;
+    row.renderDuas();
+    expect(asks.slice(before).map((a) => a.ref)).toEqual(['25:74', '2:201', '2:286']);
+  });
+
   it('works in groups of three, the next only after all three have ended', async () => {
     await page();
     const row = createDuasRow(env);

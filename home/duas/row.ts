@@ -5,6 +5,7 @@
 // player reads it from HBDuaCards.
 import { el, on } from '../../shell/lib/dom.ts';
 import { arabicBlock, banglaBlock, playRow } from '../../shell/lib/playrow.ts';
+import { afterPaint } from '../../shell/lib/later.ts';
 import { whenNear } from '../../shell/lib/near.ts';
 import { reportError } from '../../shell/lib/report.ts';
 import { tx } from '../../shell/lib/texts.ts';
@@ -28,10 +29,20 @@ export interface DuasRow extends HomeCard {
 export interface DuasEnv {
   now(): Date;
   lang(): Lang;
+  /** Runs the row's first load, that of the home's first drawing; missing: at once. */
+  firstLoad?(load: () => void): void;
 }
 
-/** The interface language, read from the page each time; Bangla while none is set. */
-const defaultEnv: DuasEnv = { now: () => new Date(), lang: () => (isLang(window.lang) ? window.lang : 'bn') };
+/**
+ * The interface language, read from the page each time; Bangla while none is set. The row
+ * lies far below the fold, so its first requests wait for the first picture: starting a
+ * request is not free, and at start they would lengthen the start-up's one long task.
+ */
+const defaultEnv: DuasEnv = {
+  now: () => new Date(),
+  lang: () => (isLang(window.lang) ? window.lang : 'bn'),
+  firstLoad: (load) => void afterPaint('the duas of the day', load),
+};
 
 function cards(): DuaCards {
   if (!window.HBDuaCards) window.HBDuaCards = {};
@@ -91,6 +102,8 @@ function fullCard(ref: string, entry: DuaCard, lang: Lang): HTMLElement {
 export function createDuasRow(env: DuasEnv = defaultEnv): DuasRow {
   let running = false;
   let again = false;
+  /** The home's first drawing has not happened yet. */
+  let first = true;
 
   const row = () => document.getElementById('hmDuas');
   const cardOf = (ref: string) => document.getElementById('dc-' + ref);
@@ -107,7 +120,10 @@ export function createDuasRow(env: DuasEnv = defaultEnv): DuasRow {
       host.replaceChildren(...built);
       relabel();
     }
-    void loadDuas();
+    const load = () => void loadDuas();
+    if (first && env.firstLoad) env.firstLoad(load);
+    else load();
+    first = false;
   }
 
   async function loadOne(ref: string): Promise<void> {
