@@ -203,6 +203,8 @@ function createLearn(matcher: Matcher) {
     });
     if (!bound) return;
     state.ready = true;
+    // Made now, so that laying the screen out ahead lays them out too.
+    screen.chips();
     window.HBBus?.register(BUS_NAME, loop.busStop);
     offlineView.bind();
   }

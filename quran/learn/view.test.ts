@@ -193,10 +193,14 @@ describe('the top bar', () => {
     expect($('qlCount').textContent).toBe('٣/٤ تم تعلّمها');
   });
 
-  it('draws 30 chips once and marks the current para', () => {
-    show([verse(2, 2)], 0, 1);
+  it('makes 30 chips once, numbers them at the first drawing and marks the current para', () => {
     const chips = () => [...$('qlStrip').querySelectorAll<HTMLElement>('.ql-chip')];
+    view.chips();
     const first = chips()[0];
+    // Made ahead, they hold no Arabic text yet, so laying them out fetches no Arabic face.
+    expect(chips().map((c) => c.textContent)).toEqual(Array(30).fill(''));
+    show([verse(2, 2)], 0, 1);
+    expect(chips()[0]).toBe(first);
     expect(chips().map((c) => c.textContent)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[+d])));
     state.para = 12;
     view.top();

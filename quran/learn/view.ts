@@ -67,12 +67,18 @@ export function stepText(pair: readonly [bn: string, en: string]): string {
 
 const share = barWidth;
 
-/** The para strip's chips: each para's number in Arabic-Indic digits over its learned bar. */
+/**
+ * The para strip's chips, each a place for its para's number over its learned bar. The
+ * numbers come with the first drawing: without them the chips can be laid out ahead of the
+ * screen's first showing without fetching the bold Arabic face they are drawn in.
+ */
 const STRIP_HTML = Array.from({ length: PARAS }, (_, i) => (
-  `<button type="button" class="ql-chip" role="tab" data-p="${i + 1}"><span lang="ar" dir="rtl">${arabicDigits(i + 1)}</span><span class="ql-chip-bar"><i></i></span></button>`
+  `<button type="button" class="ql-chip" role="tab" data-p="${i + 1}"><span lang="ar" dir="rtl"></span><span class="ql-chip-bar"><i></i></span></button>`
 )).join('');
 
 export interface LearnView extends NavView {
+  /** Makes the strip's chips without drawing them (their numbers come with the first drawing). */
+  chips(): void;
   strip(): void;
   /** The current card's mark: the badge, the card's learned look, and the controls. */
   badge(): void;
@@ -101,15 +107,22 @@ export function createView(deps: ViewDeps): LearnView {
   /** The strip's centring still to come, after the next frame. */
   let centring: Undo | null = null;
 
+  /** The strip's 30 chips, once, in one piece of markup (nothing from outside), still without their numbers. */
+  function chips(): void {
+    const box = $('qlStrip');
+    if (box && !box.children.length) box.innerHTML = STRIP_HTML;
+  }
+
   function strip(): void {
     const box = $('qlStrip');
     if (!box) return;
-    // The 30 chips in one piece of markup (numbers only, nothing from outside).
-    if (!box.children.length) box.innerHTML = STRIP_HTML;
+    chips();
     const marks = deps.marks();
     let current: HTMLElement | null = null;
     box.querySelectorAll<HTMLElement>('.ql-chip').forEach((chip) => {
       const k = Number(chip.dataset.p);
+      const number = chip.firstElementChild;
+      if (number && !number.textContent) number.textContent = arabicDigits(k);
       const picked = k === state.para;
       chip.classList.toggle('on', picked);
       chip.setAttribute('aria-selected', picked ? 'true' : 'false');
@@ -403,5 +416,5 @@ export function createView(deps: ViewDeps): LearnView {
     controls();
   }
 
-  return { top, strip, card, controls, badge, words, flash, all, loading, retry, message };
+  return { chips, top, strip, card, controls, badge, words, flash, all, loading, retry, message };
 }
