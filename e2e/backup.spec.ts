@@ -8,8 +8,10 @@ test.use({ hasTouch: true, isMobile: true, timezoneId: 'Asia/Dhaka' });
 const storeOf = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
 // What the start-up's own requests write while a test runs (saved server answers, the
-// competition's board copy, the device code made for it): no paste touches these.
-const BACKGROUND = /^(hb_nc_|hb_ar_top$|hb_did$)/;
+// time of the last good answer, the competition's board copy, the device code made for
+// it): no paste touches these. The duas of the day answer after the first picture, so
+// their answers can land while the test pastes.
+const BACKGROUND = /^(hb_nc_|hb_net_ok$|hb_ar_top$|hb_did$)/;
 const ownStoreOf = async (page: Page) =>
   Object.fromEntries(Object.entries(await storeOf(page)).filter(([key]) => !BACKGROUND.test(key)));
 
