@@ -6,6 +6,7 @@
 import type { AvatarApi } from '../../iman/avatar/avatar.ts';
 import { on, type Undo } from '../../shell/lib/dom.ts';
 import { createLoop, pageLoopEnv, type FrameLoop, type LoopCanvas, type LoopEnv } from '../../shell/lib/loop.ts';
+import { promised } from '../../shell/lib/promised.ts';
 import { previewMood, previewPose, previewView } from './character-rows.ts';
 
 /** The least time between two drawn frames. */
@@ -160,13 +161,7 @@ export function createAvatarPreview(deps: PreviewDeps): AvatarPreview {
       deps.note(deps.waitText());
       if (waiting) return;
       waiting = true;
-      let asked: Promise<boolean>;
-      try {
-        asked = Promise.resolve(av.init());
-      } catch (err) {
-        asked = Promise.reject(err);
-      }
-      asked.then(
+      promised(() => av.init()).then(
         (ok) => {
           waiting = false;
           if (ok || deps.avatar()?.failed) deps.redraw();

@@ -1,6 +1,7 @@
 // The chamber's lazy load of the 3D character: off → wait → loading → ready or failed,
 // started at the browser's first idle moment and watched for 20 s. A late success still
 // brings the character; nothing takes a "ready" away, and a failed load is never retried.
+import { promised } from '../../shell/lib/promised.ts';
 import type { AvatarState } from './state.ts';
 
 /** The person of light stands in once a load has run this long. */
@@ -41,13 +42,7 @@ export function createAvatarLoad(env: AvatarLoadEnv): AvatarLoad {
     env.setTimeout(() => {
       if (state === 'loading') settle('failed');
     }, AVATAR_WATCHDOG_MS);
-    let asked: Promise<boolean>;
-    try {
-      asked = Promise.resolve(av.init());
-    } catch (err) {
-      asked = Promise.reject(err);
-    }
-    asked.then(
+    promised(() => av.init()).then(
       (ok) => settle(ok ? 'ready' : state === 'ready' ? 'ready' : 'failed'),
       () => settle(state === 'ready' ? 'ready' : 'failed'),
     );

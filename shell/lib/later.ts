@@ -31,28 +31,36 @@ function pageEnv(): PaintEnv {
   };
 }
 
+/** `step` as a run that happens at most once, unless dropped first; a failure goes to the error log. */
+function onceLogged(what: string, step: () => void): { run(): void; drop: Undo } {
+  let done = false;
+  return {
+    run() {
+      if (done) return;
+      done = true;
+      try {
+        step();
+      } catch (err) {
+        reportError(what, err);
+      }
+    },
+    drop: () => {
+      done = true;
+    },
+  };
+}
+
 /**
  * Runs `step` once the next frame has been drawn and the page is idle (a hidden page draws
  * none: then in the next task), in a task of its own; a failure goes to the error log under
  * `what`. The undo drops a step that has not run yet.
  */
 export function afterPaint(what: string, step: () => void, env: PaintEnv = pageEnv()): Undo {
-  let dropped = false;
-  const run = () => {
-    if (dropped) return;
-    dropped = true;
-    try {
-      step();
-    } catch (err) {
-      reportError(what, err);
-    }
-  };
+  const once = onceLogged(what, step);
   // The frame's callbacks run before its drawing; an idle time asked for there comes once it is drawn.
-  if (env.hidden()) env.setTimeout(run, 0);
-  else env.frame(() => env.idle(run, IDLE_LIMIT_MS));
-  return () => {
-    dropped = true;
-  };
+  if (env.hidden()) env.setTimeout(once.run, 0);
+  else env.frame(() => env.idle(once.run, IDLE_LIMIT_MS));
+  return once.drop;
 }
 
 /**
@@ -61,19 +69,8 @@ export function afterPaint(what: string, step: () => void, env: PaintEnv = pageE
  * failure goes to the error log under `what`. The undo drops a step that has not run yet.
  */
 export function afterFrame(what: string, step: () => void, env: PaintEnv = pageEnv()): Undo {
-  let dropped = false;
-  const run = () => {
-    if (dropped) return;
-    dropped = true;
-    try {
-      step();
-    } catch (err) {
-      reportError(what, err);
-    }
-  };
-  if (env.hidden()) env.setTimeout(run, 0);
-  else env.frame(() => env.setTimeout(run, 0));
-  return () => {
-    dropped = true;
-  };
+  const once = onceLogged(what, step);
+  if (env.hidden()) env.setTimeout(once.run, 0);
+  else env.frame(() => env.setTimeout(once.run, 0));
+  return once.drop;
 }
