@@ -27,7 +27,7 @@ interface World {
   today: { key: string };
 }
 
-async function world(options: { start?: string; reduce?: boolean; celebrate?: boolean; avatar?: object } = {}): Promise<World> {
+async function world(options: { start?: string; reduce?: boolean; celebrate?: boolean; avatar?: object; screenHidden?: boolean } = {}): Promise<World> {
   await loadShell({ mode: 'islamic', scripts: ['offline', 'app', 'i18n-ar', 'tracker'] });
   addTexts('iman', { bn: IMAN_BN, en: IMAN_EN });
   const today = { key: TODAY };
@@ -40,7 +40,7 @@ async function world(options: { start?: string; reduce?: boolean; celebrate?: bo
     kind: '',
     attach: () => undefined,
     resize: () => undefined,
-    loadVerses: () => undefined,
+    loadVerses: () => void calls.push('verses'),
     play(kind: string, o?: { force?: boolean }) {
       plays.push([kind, !!o?.force]);
       if (cel.running && !o?.force) return null;
@@ -88,7 +88,7 @@ async function world(options: { start?: string; reduce?: boolean; celebrate?: bo
       }
     },
   };
-  document.getElementById('imcStage')!.closest('.view')?.classList.add('show');
+  document.getElementById('imcStage')!.closest('.view')?.classList.toggle('show', !options.screenHidden);
   window.HBTR!.init();
   const meter = createMeter(env, bag);
   putOnPage({ HBIman: meter });
@@ -295,6 +295,22 @@ describe('the numbers round the canvas', () => {
   it('the ring at a score of 50 is "81.7 163.4"', async () => {
     const { ringDash } = await import('./panel.ts');
     expect(ringDash(50)).toBe('81.7 163.4');
+  });
+});
+
+describe('the start', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('draws the chips of a screen not shown, and asks for the verses, only once the page has been drawn', async () => {
+    localStorage.setItem(`hb_salah_${TODAY}`, JSON.stringify({ quran: 1 }));
+    const w = await world({ screenHidden: true });
+    const chips = () => document.querySelectorAll('#imcNodes .nchip').length;
+    expect([chips(), w.calls.includes('verses'), w.meter.state.nodes]).toEqual([0, false, {}]);
+    w.env.advance(1);
+    expect([chips(), w.calls.includes('verses'), w.meter.state.nodes.quran]).toEqual([7, true, 1]);
+    // On a screen shown at start they are drawn at once.
+    const shown = await world();
+    expect(shown.meter.state.nodes.quran).toBe(1);
   });
 });
 

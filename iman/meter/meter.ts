@@ -163,6 +163,8 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   let stageW = 0;
   // A start asked for while the switch that showed the chamber is drawn: it runs after that frame.
   let startDue = false;
+  // How many times the record was read: a later first reading is skipped when one came first.
+  let refreshes = 0;
   let ctx: CanvasRenderingContext2D | null = null;
   let loop: FrameLoop | null = null;
   let inited = false;
@@ -366,6 +368,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   function refresh(detail?: RecordChange | null): void {
     const tr = tracker();
     if (!tr) return;
+    refreshes++;
     const s = tr.summary();
     const list = nodeList();
     const before = state.nodes;
@@ -576,7 +579,8 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     const cel = window.HBCelebrate;
     if (cel) {
       cel.attach(fx, byId('imcSay'));
-      cel.loadVerses();
+      // Asking for them costs the start a request; they are needed only once one plays.
+      env.afterPaint(() => cel.loadVerses());
     }
     ctx = canvas?.getContext('2d') ?? null;
     // Still under the reduced-motion setting, and whenever the referee holds it so.
@@ -649,7 +653,15 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
       // layout of its own) and starts after that frame.
       startSoon();
     });
-    refresh();
+    // The chips, bars and ring of a screen not shown yet are drawn once the page has been
+    // drawn (entering the screen draws them anyway).
+    if (shownInPage(stage)) refresh();
+    else {
+      const at = refreshes;
+      env.afterPaint(() => {
+        if (refreshes === at) refresh();
+      });
+    }
     // The size watch lays the chamber out once the stage has a width: a stage inside a view
     // that is not shown has none yet, and measuring it here would only lay the page out.
     add(env.watchWidth(stage, resized));
