@@ -22,7 +22,10 @@ test('the device database keeps its records across a reload', async ({ page }) =
   expect(await page.evaluate(() => window.HBDB!.ready)).toBe(true);
   // The home screen's Iman card made today the start; once the 40-day record has copied it,
   // the local one goes, so that the next page takes the start kept below from the database.
-  await expect.poll(() => page.evaluate(() => window.HBDB!.get('kv', 'start'))).toBe(await page.evaluate(() => localStorage.getItem('hb_salah_start')));
+  // The record is first read once the page has been drawn, so the start may come a moment later.
+  const localStart = () => page.evaluate(() => localStorage.getItem('hb_salah_start'));
+  await expect.poll(localStart).toMatch(/^\d{4}-\d\d-\d\d$/);
+  await expect.poll(() => page.evaluate(() => window.HBDB!.get('kv', 'start'))).toBe(await localStart());
   await page.evaluate(() => localStorage.removeItem('hb_salah_start'));
   await page.evaluate(async () => {
     await window.HBDB!.put('kv', 'start', '2026-01-01');
