@@ -65,6 +65,18 @@ describe('turning and projecting', () => {
     const joined = new Set(m.edges.flat());
     expect(joined.size).toBe(70);
   });
+
+  it.each([2, 3, 70, 120, 170])('joins each of %i points to its two nearest, the lower index first among equals', (n) => {
+    // Every other point sorted by distance (a stable sort keeps index order among equals).
+    const { pts, edges } = buildMesh(n);
+    const d2 = (a: Vec3, b: Vec3) => (a[0] - b[0]) ** 2 + (a[1] - b[1]) ** 2 + (a[2] - b[2]) ** 2;
+    const expected: Array<[number, number]> = [];
+    pts.forEach((p, i) => {
+      const others = pts.map((_, j) => j).filter((j) => j !== i).sort((a, b) => d2(p, pts[a]) - d2(p, pts[b]));
+      for (const j of others.slice(0, 2)) if (i < j) expected.push([i, j]);
+    });
+    expect(edges).toEqual(expected);
+  });
 });
 
 describe('the day\'s wall veins', () => {

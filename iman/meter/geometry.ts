@@ -113,11 +113,26 @@ export function buildMesh(n: number): Mesh {
   const edges: Array<[number, number]> = [];
   const d2 = (a: Vec3, b: Vec3) => (a[0] - b[0]) ** 2 + (a[1] - b[1]) ** 2 + (a[2] - b[2]) ** 2;
   for (let i = 0; i < n; i++) {
-    const others: number[] = [];
-    for (let j = 0; j < n; j++) if (j !== i) others.push(j);
-    // Array sort is stable: equal distances keep index order.
-    others.sort((a, b) => d2(pts[i], pts[a]) - d2(pts[i], pts[b]));
-    for (const j of others.slice(0, 2)) if (i < j) edges.push([i, j]);
+    // The two nearest in one pass (the start lays the chamber out, so no sort of all the
+    // others per point); of equal distances the lower index comes first.
+    let first = -1;
+    let second = -1;
+    let dFirst = Infinity;
+    let dSecond = Infinity;
+    for (let j = 0; j < n; j++) {
+      if (j === i) continue;
+      const d = d2(pts[i], pts[j]);
+      if (d < dFirst) {
+        second = first;
+        dSecond = dFirst;
+        first = j;
+        dFirst = d;
+      } else if (d < dSecond) {
+        second = j;
+        dSecond = d;
+      }
+    }
+    for (const j of [first, second]) if (j >= 0 && i < j) edges.push([i, j]);
   }
   return { pts, edges };
 }
