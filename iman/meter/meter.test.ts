@@ -371,9 +371,12 @@ describe('the 3D character\'s load', () => {
   }
   const row = () => document.getElementById('imcWho')!.hidden;
 
-  it('starts at start-up for the 3D child, after 300 ms without an idle callback; its outcome shows the boy-or-girl row', async () => {
+  it('is asked for once the page has been drawn, starts 300 ms later without an idle callback; its outcome shows the boy-or-girl row', async () => {
     const { av, settle } = fakeAvatar(true);
     const w = await world({ avatar: av });
+    // The start itself makes no WebGL context.
+    expect([w.meter.avatar, av.supported.mock.calls.length]).toEqual(['off', 0]);
+    w.env.advance(0);
     expect(w.meter.avatar).toBe('wait');
     expect(row()).toBe(false);
     w.env.advance(299);
@@ -391,9 +394,10 @@ describe('the 3D character\'s load', () => {
     expect(av.init).toHaveBeenCalledTimes(1);
   });
 
-  it('fails at once without WebGL2: the boy-or-girl row hides, and choosing the child again loads nothing', async () => {
+  it('fails as soon as it is asked for without WebGL2: the boy-or-girl row hides, and choosing the child again loads nothing', async () => {
     const { av } = fakeAvatar(false);
     const w = await world({ avatar: av });
+    w.env.advance(0);
     expect(w.meter.avatar).toBe('failed');
     expect(row()).toBe(true);
     w.meter.setFigure('avatar');

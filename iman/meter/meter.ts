@@ -573,7 +573,11 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
       db.del('kv', 'mirror').then(() => setStr(MIRROR_GONE_KEY, '1'), () => undefined);
     }
     if (!getStr(FIG_KEY, '')) setStr(FIG_KEY, run.figure);
-    if (run.figure === 'avatar') avatarLoad();
+    // The load's support check makes a WebGL context: asked for once the page has been drawn
+    // (the load itself waits for the first idle moment anyway).
+    env.afterPaint(() => {
+      if (run.figure === 'avatar') avatarLoad();
+    });
     canvas = byId('imcCanvas') as HTMLCanvasElement | null;
     fx = byId('imcFx') as HTMLCanvasElement | null;
     const cel = window.HBCelebrate;
