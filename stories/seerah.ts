@@ -43,7 +43,13 @@ export interface Seerah {
 
 /** The chapter list has been drawn at least once. */
 let drawn = false;
+/** The player has built its elements (before the list's first drawing, which offers it). */
+let playerBuilt = false;
 const draw = (): void => {
+  if (!playerBuilt) {
+    playerBuilt = true;
+    window.HBCinema?.init();
+  }
   drawn = true;
   reader.render();
 };
@@ -54,9 +60,8 @@ const seerah: Seerah = {
     window.HBBus?.register(SOURCE, reader.stop);
     on(document, 'hb:lang', draw);
     setHook('seerah', draw);
-    window.HBCinema?.init();
-    // The screen is not shown at start: its list is drawn once the first picture is, unless
-    // an entry drew it before.
+    // The screen is not shown at start: the player is built and the list drawn once the
+    // first picture is, unless an entry drew them before.
     afterPaint('the seerah list', () => {
       if (!drawn) draw();
     });
