@@ -37,7 +37,8 @@ test('the chamber shows the person of light from its first frame, without the bo
     requestAnimationFrame(watch);
   });
   await page.goto('/');
-  expect(await page.evaluate(() => window.HBIman!.avatar)).toBe('failed');
+  // Asked for once the page has been drawn.
+  await expect.poll(() => page.evaluate(() => window.HBIman!.avatar)).toBe('failed');
   await page.evaluate(() => {
     window.setLang('en');
     window.selectTab('salah');

@@ -406,6 +406,15 @@ describe('the 3D character\'s load', () => {
     expect(av.init).not.toHaveBeenCalled();
   });
 
+  it('is asked for by a start that comes before the page has been drawn', async () => {
+    const { av } = fakeAvatar(false);
+    const w = await world({ avatar: av, celebrate: false });
+    w.meter.start();
+    expect(w.meter.avatar).toBe('failed');
+    w.env.advance(0);
+    expect(av.supported).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for nothing while the figure is not the child', async () => {
     localStorage.setItem('hb_imc_fig2', 'human');
     const { av } = fakeAvatar(true);

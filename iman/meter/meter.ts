@@ -343,6 +343,9 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
 
   function start(): void {
     startDue = false;
+    // Asked for before the first picture at the latest, so that a phone without WebGL2 shows
+    // the person of light from the first frame on.
+    if (run.figure === 'avatar') avatarLoad();
     if (!stage || !run.ready) layout();
     if (!run.ready || !loop) return;
     if (isStill()) return drawStill();
