@@ -1,5 +1,7 @@
 // The kids script: the kids' corner HBKids on the kids tab. It starts itself at load: it
-// adds its texts and, when its screen is on the page, draws the hub.
+// adds its texts and, when its screen is on the page, draws the hub once the page has
+// been drawn.
+import { afterPaint } from '../shell/lib/later.ts';
 import { pageSpeech } from '../shell/lib/speech.ts';
 import { reportError } from '../shell/lib/report.ts';
 import { addTexts } from '../shell/lib/texts.ts';
@@ -29,6 +31,7 @@ const kids = createKids(
     getSurah: (n) => window.HBLearn?.getSurah(n) ?? null,
     stripBasmala: (text) => (typeof ArCheck === 'undefined' ? text : ArCheck.stripBasmala(text).text),
     scrollTop: () => window.scrollTo(0, 0),
+    afterPaint: (step) => void afterPaint('the kids hub', step),
   },
   PARTS,
 );

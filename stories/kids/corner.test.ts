@@ -60,6 +60,21 @@ describe('the hub', () => {
     expect(r.$('.kd-shelf')!.textContent).toBe('🌟 <b>x</b>');
   });
 
+  it('is drawn once the page has been drawn, unless an entry drew the corner first', () => {
+    const later: Array<() => void> = [];
+    const r = kidsRig({ afterPaint: (step) => later.push(step), parts: [PROBE] });
+    expect(r.root().childElementCount).toBe(0);
+    later.shift()!();
+    expect(r.screen()).toBe('hub');
+
+    const again: Array<() => void> = [];
+    const entered = kidsRig({ afterPaint: (step) => again.push(step), parts: [PROBE] });
+    entered.kids.enter();
+    entered.tap('story', 'id', 'n1');
+    again.shift()!();
+    expect(entered.screen()).toBe('story');
+  });
+
   it('the home card opens the tab with Enter and Space', () => {
     const r = kidsRig();
     const tile = document.getElementById('hmKids')!;

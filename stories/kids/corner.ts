@@ -71,6 +71,8 @@ export interface KidsEnv {
   /** A verse without the Basmala the text service puts before the first verse of a surah. */
   stripBasmala?(text: string): string;
   scrollTop(): void;
+  /** Runs a step once the page has been drawn (the first drawing of a screen not shown); at once without it. */
+  afterPaint?(step: () => void): void;
 }
 
 export type Command = (kit: Kit, args: DOMStringMap, el: HTMLElement) => void;
@@ -336,6 +338,7 @@ export function createKids(env: KidsEnv, parts: readonly KidsPart[]): Kids {
   function render(): void {
     const el = root();
     if (!el) return;
+    drawn = true;
     st.shelf = shownShelf(env.data(), st.shelf) || st.shelf;
     const [name, html] = screenHtml();
     el.innerHTML = `<div class="kd-scr kd-${name}" data-screen="${name}">${html}</div>`;
@@ -437,6 +440,8 @@ export function createKids(env: KidsEnv, parts: readonly KidsPart[]): Kids {
   };
 
   let started = false;
+  /** The corner has been drawn at least once. */
+  let drawn = false;
   const kids: Kids = {
     init() {
       if (started) return;
@@ -465,7 +470,12 @@ export function createKids(env: KidsEnv, parts: readonly KidsPart[]): Kids {
         if (shown()) render();
       });
       setHook('kids', () => kids.enter());
-      render();
+      // The screen is not shown at start: the hub is drawn once the page has been drawn,
+      // unless an entry drew the corner before.
+      if (env.afterPaint) env.afterPaint(() => {
+        if (!drawn) render();
+      });
+      else render();
     },
     enter() {
       load();

@@ -42,6 +42,8 @@ export interface RigOptions {
   /** The local time the clock starts at. */
   start?: Date;
   stored?: string;
+  /** The page's after-the-first-picture step; without it the hub is drawn at init. */
+  afterPaint?: (step: () => void) => void;
 }
 
 export function kidsRig(opts: RigOptions = {}) {
@@ -76,6 +78,7 @@ export function kidsRig(opts: RigOptions = {}) {
     letters: () => opts.letters ?? [],
     getSurah: (n: number) => (opts.getSurah ? opts.getSurah(n) : null),
     scrollTop: () => journal.push('scrollTop'),
+    afterPaint: opts.afterPaint,
   };
   const kids = createKids(env, opts.parts ?? []);
   kids.init();
