@@ -27,7 +27,8 @@ interface World {
   today: { key: string };
 }
 
-async function world(options: { start?: string; reduce?: boolean; celebrate?: boolean; avatar?: object; screenHidden?: boolean } = {}): Promise<World> {
+/** `drawn: false` stops before the steps that wait for the page's first picture have run. */
+async function world(options: { start?: string; reduce?: boolean; celebrate?: boolean; avatar?: object; screenHidden?: boolean; drawn?: boolean } = {}): Promise<World> {
   await loadShell({ mode: 'islamic', scripts: ['offline', 'app', 'i18n-ar', 'tracker'] });
   addTexts('iman', { bn: IMAN_BN, en: IMAN_EN });
   const today = { key: TODAY };
@@ -93,6 +94,7 @@ async function world(options: { start?: string; reduce?: boolean; celebrate?: bo
   const meter = createMeter(env, bag);
   putOnPage({ HBIman: meter });
   meter.init();
+  if (options.drawn !== false) env.advance(0);
   return { meter, plays, calls, env, today };
 }
 
@@ -303,14 +305,29 @@ describe('the start', () => {
 
   it('draws the chips of a screen not shown, and asks for the verses, only once the page has been drawn', async () => {
     localStorage.setItem(`hb_salah_${TODAY}`, JSON.stringify({ quran: 1 }));
-    const w = await world({ screenHidden: true });
+    const w = await world({ screenHidden: true, drawn: false });
     const chips = () => document.querySelectorAll('#imcNodes .nchip').length;
     expect([chips(), w.calls.includes('verses'), w.meter.state.nodes]).toEqual([0, false, {}]);
     w.env.advance(1);
     expect([chips(), w.calls.includes('verses'), w.meter.state.nodes.quran]).toEqual([7, true, 1]);
     // On a screen shown at start they are drawn at once.
-    const shown = await world();
+    const shown = await world({ drawn: false });
     expect(shown.meter.state.nodes.quran).toBe(1);
+  });
+});
+
+describe('the first layout', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('waits for the page to be drawn when the width comes first, and comes at once with a start', async () => {
+    const built = (w: World) => (w.meter.debug() as { built: string }).built;
+    const w = await world({ drawn: false, celebrate: false });
+    expect(built(w)).toBe('');
+    w.env.advance(0);
+    expect(built(w)).not.toBe('');
+    const started = await world({ drawn: false, celebrate: false });
+    started.meter.start();
+    expect(built(started)).not.toBe('');
   });
 });
 
@@ -373,7 +390,7 @@ describe('the 3D character\'s load', () => {
 
   it('is asked for once the page has been drawn, starts 300 ms later without an idle callback; its outcome shows the boy-or-girl row', async () => {
     const { av, settle } = fakeAvatar(true);
-    const w = await world({ avatar: av });
+    const w = await world({ avatar: av, drawn: false });
     // The start itself makes no WebGL context.
     expect([w.meter.avatar, av.supported.mock.calls.length]).toEqual(['off', 0]);
     w.env.advance(0);
@@ -408,7 +425,7 @@ describe('the 3D character\'s load', () => {
 
   it('is asked for by a start that comes before the page has been drawn', async () => {
     const { av } = fakeAvatar(false);
-    const w = await world({ avatar: av, celebrate: false });
+    const w = await world({ avatar: av, celebrate: false, drawn: false });
     w.meter.start();
     expect(w.meter.avatar).toBe('failed');
     w.env.advance(0);

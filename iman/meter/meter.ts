@@ -556,6 +556,15 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
   function resized(width: number): void {
     stageW = width;
     if (!loop) return;
+    // The first layout builds the chamber's scenery and geometry: reported inside the frame
+    // that shows the page, it waits until that frame has been drawn (a start lays it out
+    // anyway when it comes first).
+    if (!run.ready && !isStill()) {
+      env.afterPaint(() => {
+        if (!run.ready) layout();
+      });
+      return;
+    }
     if (!run.ready || isStill()) {
       layout();
       return;
