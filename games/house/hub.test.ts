@@ -3,11 +3,9 @@
 // the week's stars and their spacing, the language chips and the community language, the
 // Live cards reaching the competition, and the home card.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
 import { createSocial } from '../social/client.ts';
-import { rig, type Rig } from './rig.fixture.ts';
+import { freshHousePage, rig, type Rig } from './rig.fixture.ts';
 
-const NOW_MS = Date.parse('2026-12-30T18:20:00Z');
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const press = (sel: string) => $(sel)!.click();
@@ -23,10 +21,7 @@ function enterRanks(r: Rig): void {
 const row = (i: number, extra: object = {}) => ({ me: false, av: i, nick: `P${i}`, level: 2, xp: 100 - i, ...extra });
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW_MS });
-  localStorage.clear();
-  loadPageMarkup({ mode: 'islamic' });
-  window.HBHooks = {};
+  freshHousePage();
 });
 afterEach(() => vi.useRealTimers());
 

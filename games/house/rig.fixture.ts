@@ -2,6 +2,7 @@
 // answers the test gives, tabs switched as selectTab switches them, a guide that writes
 // down its lines (or a real one over the fake speech), and a seeded random source.
 import { vi } from 'vitest';
+import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
 import type { TabName } from '../../shell/app/mode.ts';
 import type { Lang } from '../../shell/lib/lang.ts';
 import { lcg } from '../../shell/lib/lcg.ts';
@@ -10,6 +11,17 @@ import type { SocialAnswer } from '../social/format.ts';
 import { createHub, type Hub, type HubSocial } from './hub.ts';
 import type { DrawGamesBuilder, QuickGame } from './kit.ts';
 import type { StageGuide } from './stage.ts';
+
+/** The evening the Game House tests play in. */
+export const HOUSE_NOW_MS = Date.parse('2026-12-30T18:20:00Z');
+
+/** How every hub, stage and game test starts: the clock held at `now`, storage empty, the page's markup afresh, no tab hooks. */
+export function freshHousePage(now = HOUSE_NOW_MS): void {
+  vi.useFakeTimers({ now });
+  localStorage.clear();
+  loadPageMarkup({ mode: 'islamic' });
+  window.HBHooks = {};
+}
 
 export interface Rig {
   hub: Hub;

@@ -3,10 +3,9 @@
 // bonus, stars, plays, best) and shows, what a close gives (nothing), and late timers and
 // touches of a game that has ended.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
 import type { GamesData } from '../tables/tables.ts';
 import type { QuickGame, QuickKit, StageRecord } from './kit.ts';
-import { rig, type Rig } from './rig.fixture.ts';
+import { freshHousePage, rig, type Rig } from './rig.fixture.ts';
 import { starsFor, xpFor } from './stage-rules.ts';
 
 // The stage only asks whether the tables are there.
@@ -44,10 +43,7 @@ function open(id = 'odd', o: Parameters<typeof rig>[0] = {}): Rig {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: Date.parse('2026-12-30T18:20:00Z') });
-  localStorage.clear();
-  loadPageMarkup({ mode: 'islamic' });
-  window.HBHooks = {};
+  freshHousePage();
 });
 afterEach(() => vi.useRealTimers());
 

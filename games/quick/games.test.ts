@@ -3,8 +3,7 @@
 // source and fake timers: played to their results by touches, with the edges that matter
 // (scores never below 0, the first check only, one answer a round, late touches after the end).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
-import { rig, type Rig } from '../house/rig.fixture.ts';
+import { freshHousePage, rig, type Rig } from '../house/rig.fixture.ts';
 import { GAMES_DATA } from '../tables/tables.ts';
 import { QUICK_GAMES } from './index.ts';
 
@@ -19,10 +18,7 @@ function play(id: string, seed = 11): Rig {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: Date.parse('2026-12-30T18:20:00Z') });
-  localStorage.clear();
-  loadPageMarkup({ mode: 'islamic' });
-  window.HBHooks = {};
+  freshHousePage();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -3,10 +3,9 @@
 // the letter catcher, a hand-driven frame clock: what they score, what they hold, how they
 // end, and that the catcher's loop leaves nothing pending once its game is gone.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPageMarkup } from '../../e2e/fixtures/dom-page.ts';
 import { fakeFrames, type FakeFrames } from '../../shell/lib/loop.fixture.ts';
 import type { StageRecord } from '../house/kit.ts';
-import { rig, type Rig } from '../house/rig.fixture.ts';
+import { freshHousePage, rig, type Rig } from '../house/rig.fixture.ts';
 import { GAMES_DATA } from '../tables/tables.ts';
 import { createCatcher } from './catcher.ts';
 import { QUICK_GAMES } from './index.ts';
@@ -31,10 +30,7 @@ function open(id: string, o: Parameters<typeof rig>[0] = {}): { r: Rig; stage: S
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: Date.parse('2026-12-30T18:20:00Z') });
-  localStorage.clear();
-  loadPageMarkup({ mode: 'islamic' });
-  window.HBHooks = {};
+  freshHousePage();
   frames = fakeFrames();
   removals = [];
 });
