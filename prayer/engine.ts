@@ -6,7 +6,7 @@ import { on } from '../shell/lib/dom.ts';
 import { chainHook, setHook } from '../shell/lib/hooks.ts';
 import { getStr, setJSON } from '../shell/lib/store.ts';
 import { textEntry, tx as text } from '../shell/lib/texts.ts';
-import { isLang, type Lang } from '../shell/lib/lang.ts';
+import { pageLang, type Lang } from '../shell/lib/lang.ts';
 import { afterPaint } from '../shell/lib/later.ts';
 import { reportError } from '../shell/lib/report.ts';
 import { evText as evTextOf, spokenText as spokenTextOf, type AlarmText, type Mins } from './alarms/texts.ts';
@@ -133,7 +133,7 @@ export function createEngine(env: EngineEnv): EngineCore {
   const fired = readFired(getStr(FIRED_KEY, ''));
   let carried: WaqtWindow[] = [];
 
-  const lang = (): Lang => (isLang(window.lang) ? window.lang : 'bn');
+  const lang = pageLang;
 
   const placeTz = () => placeTzOf(ST.src, ST.data?.tz, () => env.deviceZone());
   const clockTz = () => ST.tz || placeTz();

@@ -9,7 +9,7 @@ import { afterPaint } from '../../shell/lib/later.ts';
 import { whenNear } from '../../shell/lib/near.ts';
 import { reportError } from '../../shell/lib/report.ts';
 import { tx } from '../../shell/lib/texts.ts';
-import { isLang, type Lang } from '../../shell/lib/lang.ts';
+import { pageLang, type Lang } from '../../shell/lib/lang.ts';
 import type { HomeCard } from '../frame.ts';
 import { cardFromAnswer, duaTitle, readsBangla, todayOrder, type DuaCard, type DuaCards } from './rules.ts';
 
@@ -40,7 +40,7 @@ export interface DuasEnv {
  */
 const defaultEnv: DuasEnv = {
   now: () => new Date(),
-  lang: () => (isLang(window.lang) ? window.lang : 'bn'),
+  lang: pageLang,
   firstLoad: (load) => void afterPaint('the duas of the day', load),
 };
 

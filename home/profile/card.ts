@@ -2,7 +2,7 @@
 // date in the header, and the profile sheet that edits them. Name and picture are anybody's
 // text (a pasted backup can hold anything): they reach the page as text only.
 import { el, emit, on } from '../../shell/lib/dom.ts';
-import { isLang } from '../../shell/lib/lang.ts';
+import { pageLang } from '../../shell/lib/lang.ts';
 import { longDate } from '../../shell/lib/longdate.ts';
 import { getStr, setJSON } from '../../shell/lib/store.ts';
 import { tx } from '../../shell/lib/texts.ts';
@@ -24,7 +24,7 @@ function setText(id: string, text: string): void {
 
 /** Weekday, day and month written out, in the language's date form. */
 export function todayText(now = new Date()): string {
-  return longDate(now, isLang(window.lang) ? window.lang : 'bn');
+  return longDate(now, pageLang());
 }
 
 export function renderProfile(): void {

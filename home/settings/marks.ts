@@ -2,7 +2,7 @@
 // and the haptics. Each marks its chosen button (class `sel`) and sends a press to the owning
 // module; the living look alone is this screen's own switch, `hb_live_fx`.
 import { on } from '../../shell/lib/dom.ts';
-import { isLang, type Lang } from '../../shell/lib/lang.ts';
+import { pageLang, type Lang } from '../../shell/lib/lang.ts';
 import { getStr, setStr } from '../../shell/lib/store.ts';
 import type { HomeCard } from '../frame.ts';
 import { liveOn } from '../shared.ts';
@@ -23,14 +23,10 @@ function redrawSettings(): void {
   window.HBHome?.renderSettings();
 }
 
-function currentLang(): Lang {
-  return isLang(window.lang) ? window.lang : 'bn';
-}
-
 export function createLangSection(): HomeCard {
   return {
     render() {
-      const lang = currentLang();
+      const lang = pageLang();
       for (const [id, code] of LANG_BUTTONS) {
         const btn = document.getElementById(id);
         if (!btn) continue;
@@ -42,7 +38,7 @@ export function createLangSection(): HomeCard {
       for (const [id, code] of LANG_BUTTONS) {
         // The redraw follows from hb:lang; the language in use changes nothing.
         on(document.getElementById(id), 'click', () => {
-          if (code !== currentLang()) window.setLang(code);
+          if (code !== pageLang()) window.setLang(code);
         });
       }
     },
