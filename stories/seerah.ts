@@ -43,13 +43,9 @@ export interface Seerah {
 
 /** The chapter list has been drawn at least once. */
 let drawn = false;
-/** The player has built its elements (before the list's first drawing, which offers it). */
-let playerBuilt = false;
 const draw = (): void => {
-  if (!playerBuilt) {
-    playerBuilt = true;
-    window.HBCinema?.init();
-  }
+  // The player builds its elements before the list's first drawing, which offers it.
+  if (!drawn) window.HBCinema?.init();
   drawn = true;
   reader.render();
 };
