@@ -565,7 +565,7 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
       });
       return;
     }
-    if (!run.ready || isStill()) {
+    if (isStill()) {
       layout();
       return;
     }
