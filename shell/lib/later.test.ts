@@ -38,18 +38,6 @@ describe('a step after the first picture', () => {
     expect(step).toHaveBeenCalledOnce();
   });
 
-  it('is dropped by its undo, and a failing step goes to the log without reaching the page', () => {
-    const h = handEnv();
-    const dropped = vi.fn();
-    afterPaint('a dropped step', dropped, h.env)();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    afterPaint('a failing step', () => { throw new Error('bad'); }, h.env);
-    h.frame();
-    expect(() => h.idle()).not.toThrow();
-    expect(dropped).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith('a failing step failed', expect.any(Error));
-    error.mockRestore();
-  });
 });
 
 describe('a step after the next frame', () => {
@@ -68,15 +56,22 @@ describe('a step after the next frame', () => {
     hidden.task();
     expect(ran).toEqual(['step', 'hidden']);
   });
+});
 
-  it('is dropped by its undo; a failing step goes to the log', () => {
+type Hand = ReturnType<typeof handEnv>;
+
+describe.each<[string, typeof afterPaint, (h: Hand) => void]>([
+  ['after the first picture', afterPaint, (h) => h.idle()],
+  ['after the next frame', afterFrame, (h) => h.task()],
+])('a step %s', (_when, later, runAfterFrame) => {
+  it('is dropped by its undo, and a failing step goes to the log without reaching the page', () => {
     const h = handEnv();
     const dropped = vi.fn();
-    afterFrame('a dropped step', dropped, h.env)();
+    later('a dropped step', dropped, h.env)();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    afterFrame('a failing step', () => { throw new Error('bad'); }, h.env);
+    later('a failing step', () => { throw new Error('bad'); }, h.env);
     h.frame();
-    expect(() => h.task()).not.toThrow();
+    expect(() => runAfterFrame(h)).not.toThrow();
     expect(dropped).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('a failing step failed', expect.any(Error));
     error.mockRestore();
