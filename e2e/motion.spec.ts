@@ -92,3 +92,18 @@ test('the living look stands still with nolive and at the safe level', async ({ 
   });
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
 });
+
+test('away from the screen the home loops hold still, and move again once scrolled to', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.goto('/');
+  await expect(page.locator('#hmDuas .dcard').first()).toBeAttached();
+  const states = () => page.evaluate(() => {
+    const of = (el: Element | null) => el?.getAnimations({ subtree: true }).map((a) => a.playState).sort().join(',') ?? '';
+    return { qibla: of(document.getElementById('hmQibla')), dua: of(document.querySelector('#hmDuas .dcard')), avatar: of(document.getElementById('hmAvatar')) };
+  });
+  await expect.poll(states).toEqual({ qibla: 'paused,paused', dua: 'paused', avatar: 'running' });
+  await page.locator('#hmQibla').scrollIntoViewIfNeeded();
+  await expect.poll(states).toMatchObject({ qibla: 'running,running', avatar: 'paused' });
+  await page.locator('#hmDuas').scrollIntoViewIfNeeded();
+  await expect.poll(states).toMatchObject({ dua: 'running' });
+});

@@ -3,6 +3,7 @@
 // one list is home/cards.ts).
 import { on } from '../shell/lib/dom.ts';
 import { chainHook, setHook } from '../shell/lib/hooks.ts';
+import { markAway } from '../shell/lib/near.ts';
 import type { TabName } from '../shell/app/mode.ts';
 import { bindSwipe, type Nav } from './nav.ts';
 import { renderNet } from './net-pill.ts';
@@ -87,6 +88,9 @@ export function createHome(nav: Nav, plugs: HomeCards): Home {
     });
     bindSwipe(nav, () => window.HBSheets?.isOpen() ?? false);
     bindTilt(document.getElementById('view-home')!);
+    // Away from the screen the avatar, the cards' halo and sheen and the dua cards hold still:
+    // a running animation is restyled in every frame the page draws, the countdown's too.
+    markAway(document.querySelectorAll('#hmAvatar, #view-home .hm-card, #hmDuas'), 'away');
     // Page-wide events.
     on(document, 'hb:lang', () => {
       renderAll();
