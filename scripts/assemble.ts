@@ -1,14 +1,15 @@
 // Assembles index.html from shell/views/page.html, the views each subsystem owns,
 // the manifest's sheets and scripts, and the inline settings.
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { SCRIPTS, SHEETS } from '../modules.ts';
 import { applyModeMarkup, brandOf, fillTexts } from './first-paint.ts';
 import { firstTexts } from './first-texts.ts';
+import { preloadedFonts } from './fonts.ts';
 import type { PageSettings } from './page-settings.ts';
+import { ROOT } from './root.ts';
 
-export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export { ROOT };
 
 const INCLUDE = /<!--#include ([\w./-]+)-->/g;
 
@@ -46,6 +47,9 @@ export function assemblePage(settings: PageSettings, buildId = currentBuildId())
   const v = `?v=${encodeURIComponent(buildId)}`;
   const sheets = SHEETS.map((s) => `<link rel="stylesheet" href="/static/${s.name}.css${v}">`).join('\n');
   const scripts = SCRIPTS.map((s) => `<script src="/static/${s.name}.js${v}"></script>`).join('\n');
+  const fonts = preloadedFonts(settings.mode)
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`)
+    .join('\n');
   const brand = brandOf(settings.mode);
   const fill: Record<string, string> = {
     MODE: jsLiteral(settings.mode),
@@ -56,6 +60,7 @@ export function assemblePage(settings: PageSettings, buildId = currentBuildId())
     IN_APP: settings.inApp ? 'true' : 'false',
     IP_URL: jsLiteral(settings.ipUrl ?? ''),
     BUILD: encodeURIComponent(buildId),
+    FONT_PRELOADS: fonts,
     SHEETS: sheets,
     SCRIPTS: scripts,
   };

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SCRIPTS, SHEETS } from '../modules.ts';
-import { ROOT } from './assemble.ts';
+import { ROOT, assemblePage } from './assemble.ts';
 import { buildAll } from './build.ts';
 import { hashedName } from './fonts.ts';
 
@@ -86,7 +86,16 @@ describe('built fonts', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
-  it('carry the hash of their content in their names', () => {
+  it('the page asks at once only for files the fonts\' sheet declares, and the security page for none', () => {
+    const preloads = (html: string) => [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)].map((m) => m[1]);
+    const sheet = read(join(stat(), 'fonts', 'fonts.css'));
+    const asked = preloads(read(join(dist, 'index.html')));
+    expect(asked).toHaveLength(2);
+    for (const url of asked) expect(sheet).toContain(`src: url(${url}) format('woff2')`);
+    expect(preloads(assemblePage({ mode: 'security', inApp: false, apiBase: '' }))).toEqual([]);
+  });
+
+    it('carry the hash of their content in their names', () => {
     for (const name of readdirSync(join(stat(), 'fonts')).filter((n) => n.endsWith('.woff2'))) {
       const plain = name.replace(/\.[0-9a-f]{10}\.woff2$/, '.woff2');
       expect(plain, name).not.toBe(name);

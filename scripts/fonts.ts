@@ -7,7 +7,8 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT } from './assemble.ts';
+import type { AppMode } from '../shell/app/mode.ts';
+import { ROOT } from './root.ts';
 
 interface Face {
   /** The family name the style sheets use. */
@@ -35,6 +36,23 @@ export const FACES: readonly Face[] = [
   // The Arabic interface; its Latin letters come from Inter, next in its stack.
   { family: 'Noto Sans Arabic', dir: join(FONTSOURCE, 'noto-sans-arabic'), css: ['400.css', '600.css', '700.css', '800.css'], subsets: ['arabic'] },
 ];
+
+/**
+ * Files the home screen needs only once the day's prayer times are in: the countdown's
+ * digits and the prayer's Arabic name on the prayer card. The page asks for them at once,
+ * so that they are there when the card is first drawn, instead of arriving after it and
+ * having the page laid out again. Not in the security mode, which has no prayer card.
+ */
+const PRELOADED = [
+  { dir: join(FONTSOURCE, 'jetbrains-mono'), file: 'jetbrains-mono-latin-700-normal.woff2' },
+  { dir: join(FONTSOURCE, 'noto-sans-arabic'), file: 'noto-sans-arabic-arabic-400-normal.woff2' },
+];
+
+/** The addresses of the font files the page of a mode asks for before any sheet needs them. */
+export function preloadedFonts(mode: AppMode): string[] {
+  if (mode === 'security') return [];
+  return PRELOADED.map((f) => `/static/fonts/${hashedName(f.file, readFileSync(join(f.dir, 'files', f.file)))}`);
+}
 
 /** A file name with a hash of the content before its extension: inter-latin-wght-normal.0123456789.woff2. */
 export function hashedName(file: string, content: Buffer): string {
