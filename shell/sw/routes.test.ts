@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SCRIPTS, SHEETS } from '../../modules.ts';
 import { assemblePage } from '../../scripts/assemble.ts';
+import { preloadedFonts } from '../../scripts/fonts.ts';
 import { keepable, pageAssets, strategyFor, type Strategy } from './routes.ts';
 
 const ORIGIN = 'https://app.example';
@@ -26,11 +27,12 @@ describe('strategyFor', () => {
 });
 
 describe('pageAssets', () => {
-  it('lists every script and sheet of the page once, in page order, named with the build, and nothing outside /static/', () => {
+  it('lists every script, sheet and font the page names once, in page order, named with the build, and nothing outside /static/', () => {
     const html = assemblePage({ mode: 'islamic', inApp: false, apiBase: '' }, 'b1');
     const assets = pageAssets(html);
     expect(assets).toEqual([
       '/static/icon-islamic-192.png',
+      ...preloadedFonts('islamic'),
       '/static/fonts/fonts.css?v=b1',
       ...SHEETS.map((s) => `/static/${s.name}.css?v=b1`),
       ...SCRIPTS.map((s) => `/static/${s.name}.js?v=b1`),
