@@ -26,7 +26,9 @@ test('the device database keeps its records across a reload', async ({ page }) =
   const localStart = () => page.evaluate(() => localStorage.getItem('hb_salah_start'));
   await expect.poll(localStart).toMatch(/^\d{4}-\d\d-\d\d$/);
   await expect.poll(() => page.evaluate(() => window.HBDB!.get('kv', 'start'))).toBe(await localStart());
-  await page.evaluate(() => localStorage.removeItem('hb_salah_start'));
+  // The local start goes as the next page opens: this page may still read the record (its
+  // first drawing of the 40 days waits for the first picture) and so make the start again.
+  await page.addInitScript(() => localStorage.removeItem('hb_salah_start'));
   await page.evaluate(async () => {
     await window.HBDB!.put('kv', 'start', '2026-01-01');
     await window.HBDB!.put('kv', 'day:2026-01-02', { fajr: 1, dhuhr: 1 });
