@@ -27,6 +27,8 @@ async function cardInView(page: Page): Promise<void> {
 test('the dial lays itself out round the tap button and lights bead 0 green at 10, gold at 33 of 33', async ({ page }) => {
   await page.goto('/');
   await cardInView(page);
+  // The boxes are read on screen, so once the card has risen into place (its rise scales it).
+  await expect.poll(() => page.evaluate(() => document.getElementById('hmTasbih')!.getAnimations().length)).toBe(0);
   const d = await state(page);
   const tap = (await page.locator('#tsTap').boundingBox())!;
   const canvas = (await page.locator('#hmTasbih canvas.ts-fx').boundingBox())!;
