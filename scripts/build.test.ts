@@ -95,7 +95,7 @@ describe('built fonts', () => {
     expect(preloads(assemblePage({ mode: 'security', inApp: false, apiBase: '' }))).toEqual([]);
   });
 
-    it('carry the hash of their content in their names', () => {
+  it('carry the hash of their content in their names', () => {
     for (const name of readdirSync(join(stat(), 'fonts')).filter((n) => n.endsWith('.woff2'))) {
       const plain = name.replace(/\.[0-9a-f]{10}\.woff2$/, '.woff2');
       expect(plain, name).not.toBe(name);

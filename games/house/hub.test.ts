@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSocial } from '../social/client.ts';
 import { freshHousePage, rig, type Rig } from './rig.fixture.ts';
 
-
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const press = (sel: string) => $(sel)!.click();
 const ranks = () => $('.gh-page[data-p="3"]')!;

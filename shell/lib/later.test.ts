@@ -37,7 +37,6 @@ describe('a step after the first picture', () => {
     h.task();
     expect(step).toHaveBeenCalledOnce();
   });
-
 });
 
 describe('a step after the next frame', () => {
