@@ -50,6 +50,13 @@ const IDLE_SCREENS = ['home', 'prayer', 'quran', 'learn', 'salah'];
 const BOOT_LIMIT_MS = 60_000;
 /** After boot or a switch: time for first-entry work (answers, fonts, images) to end. */
 const SETTLE_MS = 2000;
+/**
+ * After boot the page goes on with what its start left for later (the screens laid out ahead,
+ * the 3D character's build): home's idle cost is measured once no long task has begun for
+ * this long, and at the latest after the limit.
+ */
+const QUIET_MS = 1500;
+const QUIET_LIMIT_MS = 30_000;
 /** How long idle cost is measured on each screen. */
 const IDLE_WINDOW_MS = 3000;
 const VISIT_MS = 400;
@@ -192,6 +199,23 @@ async function busyPerSecond(page: Page, cdp: CDPSession, windowMs = IDLE_WINDOW
   return (after - before) / ((Date.now() - t0) / 1000);
 }
 
+/**
+ * Waits until no long task has begun for QUIET_MS (at most QUIET_LIMIT_MS); gives the long
+ * tasks that began after `from` and the end of the last one (or `from`).
+ */
+async function waitForQuiet(page: Page, from: number): Promise<{ tasks: Array<[number, number]>; quietFrom: number }> {
+  const lastEnd = () => page.evaluate((after) => {
+    const tasks = (window as unknown as { __bench: BootProbe }).__bench.longTasks.filter(([start]) => start >= after);
+    return { tasks, quietFrom: tasks.reduce((m, [start, d]) => Math.max(m, start + d), after), now: performance.now() };
+  }, from);
+  const limit = Date.now() + QUIET_LIMIT_MS;
+  for (;;) {
+    const seen = await lastEnd();
+    if (seen.now - seen.quietFrom >= QUIET_MS || Date.now() > limit) return seen;
+    await page.waitForTimeout(250);
+  }
+}
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -310,6 +334,10 @@ async function measureRound(browser: Browser, pageUrl: string, emptyUrl: string,
   for (const f of net.fonts) fontFiles.add(f);
   t.add('heap: after boot', 'MB', await heapMb(cdp));
 
+  const later = await waitForQuiet(page, bootEnd);
+  t.add('after boot: long tasks until quiet', 'count', later.tasks.length);
+  t.add('after boot: longest task', 'ms', later.tasks.reduce((m, [, d]) => Math.max(m, d), 0));
+  t.add('after boot: quiet from, after the countdown', 'ms', later.quietFrom - boot.countdown);
   t.add('idle: home', 'ms/s', await busyPerSecond(page, cdp));
   for (const tab of IDLE_SCREENS.slice(1)) {
     t.add(`switch: to ${tab}, first time, until drawn`, 'ms', await switchTo(page, tab));
