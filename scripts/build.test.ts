@@ -109,7 +109,7 @@ describe('the 3D library\'s module', () => {
     const code = read(join(stat(), 'three.module.js'));
     expect(code).not.toMatch(/^\s*import\b|\bimport\s*["'{*]/m);
     const exported = /export\s*\{([^}]*)\}\s*;?\s*(\/\*[\s\S]*)?$/.exec(code)?.[1] ?? '';
-    for (const name of ['WebGLRenderer', 'SkinnedMesh', 'RoomEnvironment', 'mergeVertices', 'NeutralToneMapping']) {
+    for (const name of ['WebGLRenderer', 'SkinnedMesh', 'RoomEnvironment', 'PMREMGenerator', 'NeutralToneMapping']) {
       expect(exported).toMatch(new RegExp(`\\bas ${name}\\b`));
     }
     expect(await keptByMinifying(code, 'js')).toBeGreaterThan(0.95);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { build, type BuildTarget } from './build.ts';
 import type { Character } from './character.ts';
 import { DEFAULTS, type AvatarConfig } from './choices.ts';
-import { eyeUV, hairline } from './head.ts';
+import { mergeVertices } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
+import { eyeUV, hairline, weldSphere } from './head.ts';
 import { fakeCanvases, nodeLib } from './lib.fixture.ts';
 import type { Three } from './lib.ts';
 import { createTools } from './tools.ts';
@@ -62,6 +63,41 @@ describe('the head', () => {
     let reddest = 0;
     for (let v = 0; v < col.count; v++) reddest = Math.max(reddest, col.getX(v) - col.getZ(v));
     expect(reddest).toBeGreaterThan(ch.mSkin.color.r - ch.mSkin.color.b);
+  });
+
+  it.each([
+    [8, 6],
+    [96, 72],
+  ])('welds a sphere of %i by %i as a general weld does: the same points, triangles and normals', (around, down) => {
+    const sphere = new lib.SphereGeometry(1, around, down);
+    sphere.deleteAttribute('uv');
+    sphere.deleteAttribute('normal');
+    const pos = sphere.getAttribute('position');
+    const colours = new Float32Array(pos.count * 3).map((_, i) => Math.abs(pos.array[i]));
+    sphere.setAttribute('color', new lib.Float32BufferAttribute(colours, 3));
+    const ours = weldSphere(lib, sphere, around, down);
+    const general = mergeVertices(sphere, 1e-5);
+    ours.computeVertexNormals();
+    general.computeVertexNormals();
+    // Each point with its colour and normal, and each triangle by its corners' places, in any order.
+    const points = (g: Three.BufferGeometry) => {
+      const out: string[] = [];
+      for (let v = 0; v < g.getAttribute('position').count; v++) {
+        out.push(['position', 'color', 'normal'].map((a) => [0, 1, 2].map((i) => g.getAttribute(a).getComponent(v, i).toFixed(4)).join()).join(' '));
+      }
+      return out;
+    };
+    const triangles = (g: Three.BufferGeometry) => {
+      const p = g.getAttribute('position');
+      const idx = g.getIndex()!.array;
+      const place = (v: number) => [p.getX(v), p.getY(v), p.getZ(v)].map((x) => x.toFixed(4)).join();
+      const out: string[] = [];
+      for (let t = 0; t < idx.length; t += 3) out.push([idx[t], idx[t + 1], idx[t + 2]].map(place).join(' | '));
+      return out;
+    };
+    expect(points(ours).length).toBe(2 + (down - 1) * around);
+    expect(points(ours).sort()).toEqual(points(general).sort());
+    expect(triangles(ours).sort()).toEqual(triangles(general).sort());
   });
 
   it.each([

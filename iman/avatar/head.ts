@@ -96,9 +96,45 @@ export function buildHead(tools: Tools, ch: Character, head: Three.Object3D, c: 
   else if (c.outfit === 'hijab') buildFringe(tools, ch, head);
 }
 
+/** The head's sphere: segments around and down. */
+const HEAD_AROUND = 96;
+const HEAD_DOWN = 72;
+
+/**
+ * The library's sphere (its points row by row from the top pole, `around` + 1 to a row, the
+ * last of each row again the first, and each pole's row one place) with those repeats welded
+ * into one point each, so that its normals run smooth across the back seam and the poles.
+ * Every attribute of the sphere is kept, each point's from its first place in the rows.
+ */
+export function weldSphere(lib: Tools['lib'], sphere: Three.BufferGeometry, around: number, down: number): Three.BufferGeometry {
+  const row = around + 1;
+  const count = 2 + (down - 1) * around;
+  const welded = (v: number): number => {
+    const iy = Math.floor(v / row);
+    if (iy === 0) return 0;
+    if (iy === down) return count - 1;
+    return 1 + (iy - 1) * around + ((v % row) % around);
+  };
+  const out = new lib.BufferGeometry();
+  for (const [name, attr] of Object.entries(sphere.attributes)) {
+    const size = attr.itemSize;
+    const from = attr.array;
+    const to = new Float32Array(count * size);
+    // Backwards, so that the first place of each point is written last.
+    for (let v = attr.count - 1; v >= 0; v--) {
+      const w = welded(v);
+      for (let i = 0; i < size; i++) to[w * size + i] = from[v * size + i];
+    }
+    out.setAttribute(name, new lib.Float32BufferAttribute(to, size));
+  }
+  const index = sphere.getIndex();
+  if (index) out.setIndex(Array.from(index.array, welded));
+  return out;
+}
+
 function headSkin(k: HeadKit, ch: Character, head: Three.Object3D): void {
   const { lib, tools } = k;
-  const sphere = new lib.SphereGeometry(1, 96, 72);
+  const sphere = new lib.SphereGeometry(1, HEAD_AROUND, HEAD_DOWN);
   sphere.deleteAttribute('uv');
   sphere.deleteAttribute('normal');
   const pos = sphere.getAttribute('position');
@@ -117,7 +153,7 @@ function headSkin(k: HeadKit, ch: Character, head: Three.Object3D): void {
     pos.setXYZ(v, p.x, p.y, p.z);
   }
   sphere.setAttribute('color', new lib.Float32BufferAttribute(colours, 3));
-  const welded = lib.mergeVertices(sphere, 1e-5);
+  const welded = weldSphere(lib, sphere, HEAD_AROUND, HEAD_DOWN);
   sphere.dispose();
   welded.computeVertexNormals();
   tools.mesh(welded, ch.mHeadSkin, head);

@@ -52,4 +52,3 @@ export {
   WebGLRenderer,
 } from 'three';
 export { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
-export { mergeVertices } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
