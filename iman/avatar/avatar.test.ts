@@ -5,12 +5,12 @@ import { FakePMREM, FakeRenderer, fakeCanvases, nodeLib } from './lib.fixture.ts
 import type { AvatarConfig } from './choices.ts';
 import type { Lib } from './lib.ts';
 
-function setup(opts: { webgl2?: boolean; importLib?: () => Promise<Lib> } = {}) {
+function setup(opts: { webgl2?: boolean; importLib?: () => Promise<Lib>; pause?: () => Promise<void> } = {}) {
   const canvases = fakeCanvases(opts.webgl2 ?? true);
   const importLib = vi.fn(opts.importLib ?? (() => Promise.resolve(nodeLib())));
   const heard: AvatarConfig[] = [];
   window.addEventListener('hb:avatar', (e) => heard.push(e.detail));
-  const av = createAvatar({ importLib, makeCanvas: canvases.make });
+  const av = createAvatar({ importLib, makeCanvas: canvases.make, pause: opts.pause });
   return { av, importLib, canvases, heard };
 }
 
@@ -79,6 +79,37 @@ describe('HBAvatar loading', () => {
     expect(av.failed).toBe('build: WeakRef is not defined');
     expect(await av.init()).toBe(false);
     expect(av.ready).toBe(false);
+  });
+
+  it('starts in turns of its own, drawable only after the last, and builds choices set meanwhile once done', async () => {
+    const turns: Array<() => void> = [];
+    const { av } = setup({ pause: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    const started = av.init();
+    const next = async () => {
+      await vi.waitFor(() => expect(turns.length).toBe(1));
+      turns.pop()!();
+    };
+    await next();
+    await next();
+    // The renderer and the room's light stand; the character is being built.
+    expect(av._internals().rec).not.toBeNull();
+    expect(FakePMREM.runs).toBe(1);
+    await next();
+    expect(av.ready).toBe(false);
+    expect(av.render(null, null, 0, {})).toBeNull();
+    expect(av.set({ gender: 'girl' }).outfit).toBe('niqab');
+    expect(av._internals().character).toBeNull();
+    let steps = 3;
+    for (; !av.ready; steps++) await next();
+    expect(steps).toBeGreaterThanOrEqual(5);
+    expect(turns).toEqual([]);
+    expect(await started).toBe(true);
+    const shown = av._internals().character!;
+    expect(shown.cfg).toMatchObject({ gender: 'girl', outfit: 'niqab' });
+    // The first build, made for the boy, was freed for the girl: one character in the scene.
+    expect(av._internals().rec!.scene.children.filter((c) => c.type === 'Group')).toEqual([shown.root]);
+    expect(av.render(null, null, 0, {})).toBe(av.canvas);
+    expect(FakeRenderer.made.length).toBe(1);
   });
 
   it('builds the first character from the last choices made while the import ran', async () => {

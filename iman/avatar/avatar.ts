@@ -4,7 +4,7 @@
 // the picture into its own canvas in the same turn.
 import type { FigureMood, FigurePose } from '../figure/types.ts';
 import { BODY, isBoneName, BI, type BoneName } from './body.ts';
-import { build, type BuildTarget } from './build.ts';
+import { build, buildSteps, type BuildTarget } from './build.ts';
 import type { Character } from './character.ts';
 import { COLORS, LISTS, OUTFITS, mergeChoices, parseStored, type AvatarConfig } from './choices.ts';
 import { headPt } from './head-shape.ts';
@@ -75,7 +75,11 @@ export interface AvatarDeps {
   makeCanvas?: CanvasMaker;
   /** The window "hb:avatar" is fired on. */
   win?: Pick<Window, 'dispatchEvent'>;
+  /** Settles in a task of its own: the first start gives the page a turn between its steps. */
+  pause?: () => Promise<void>;
 }
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 const CONTEXT_ATTRS: WebGLContextAttributes = {
   alpha: true,
@@ -96,6 +100,7 @@ function pageCanvas(w: number, h: number): HTMLCanvasElement {
 
 export function createAvatar(deps: AvatarDeps): AvatarApi {
   const makeCanvas = deps.makeCanvas ?? pageCanvas;
+  const pause = deps.pause ?? nextTask;
   let cfg = parseStored(getStr(AVATAR_KEY, ''));
   let lib: Lib | null = null;
   let pending: Promise<boolean> | null = null;
@@ -109,6 +114,11 @@ export function createAvatar(deps: AvatarDeps): AvatarApi {
   let tools: Tools | null = null;
   // The scene and the character it shows; made with the renderer.
   let target: BuildTarget | null = null;
+  // The one start every caller waits on, and whether its first build is under way (choices
+  // set meanwhile are built once it is done) and has been overtaken by new choices.
+  let starting: Promise<boolean> | null = null;
+  let building = false;
+  let chosenWhileBuilding = false;
 
   function makeContext(): WebGL2RenderingContext | null {
     if (gl || failed) return gl;
@@ -160,34 +170,55 @@ export function createAvatar(deps: AvatarDeps): AvatarApi {
     if (tools && target) build(tools, target, cfg);
   }
 
-  async function init(): Promise<boolean> {
-    if (!(await load())) return false;
-    if (failed) return false;
+  function init(): Promise<boolean> {
+    starting ??= start();
+    return starting;
+  }
+
+  // Each step in a task of its own (the renderer, the room's light, each part of the first
+  // character), so that the start never holds the page for long: on a slow phone the whole
+  // takes more than a second.
+  async function start(): Promise<boolean> {
+    if (!(await load()) || failed || !lib || !canvas || !gl) return false;
+    const three = lib;
+    building = true;
     try {
-      if (!rec && lib && canvas && gl) {
-        rec = initRenderer(lib, canvas, gl);
-        tools = createTools(lib, makeCanvas);
-        target = { scene: rec.scene, current: null };
-      }
-      if (!target?.current) rebuild();
+      await pause();
+      const made = initRenderer(three, canvas, gl);
+      rec = made;
+      await pause();
+      prefilterRoom(three, made);
+      await pause();
+      const kit = createTools(three, makeCanvas);
+      const shown: BuildTarget = { scene: made.scene, current: null };
+      tools = kit;
+      target = shown;
+      const steps = buildSteps(kit, shown, cfg);
+      while (!steps.next().done) await pause();
     } catch (err) {
       failed = 'build: ' + errorMessage(err);
       return false;
+    } finally {
+      building = false;
     }
+    if (chosenWhileBuilding) rebuildLogged();
     return true;
+  }
+
+  function rebuildLogged(): void {
+    try {
+      rebuild();
+    } catch (err) {
+      // The character shown stays; the new choices are kept for the next build.
+      reportError('3D character rebuild', err);
+    }
   }
 
   function set(partial?: Partial<AvatarConfig> | null): AvatarConfig {
     cfg = mergeChoices(cfg, partial);
     setStr(AVATAR_KEY, JSON.stringify(cfg));
-    if (lib && rec && !failed) {
-      try {
-        rebuild();
-      } catch (err) {
-        // The character shown stays; the new choices are kept for the next build.
-        reportError('3D character rebuild', err);
-      }
-    }
+    if (building) chosenWhileBuilding = true;
+    else if (lib && rec && !failed) rebuildLogged();
     try {
       (deps.win ?? window).dispatchEvent(new CustomEvent('hb:avatar', { detail: { ...cfg } }));
     } catch {

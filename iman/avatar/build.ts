@@ -40,6 +40,19 @@ function freeAll(bag: readonly Freeable[]): void {
  * fails part-way frees what it made, leaves the current character shown, and throws.
  */
 export function build(tools: Tools, target: BuildTarget, choices: AvatarConfig): Character {
+  const steps = buildSteps(tools, target, choices);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The same build in steps: it stops halfway through the head, and between the head, the
+ * robe, the hands and feet, the covering and the rest, so that a caller can give the page a turn between them. Nothing
+ * else may build with `tools` until it is done: its resource list stays open across the stops.
+ */
+export function* buildSteps(tools: Tools, target: BuildTarget, choices: AvatarConfig): Generator<void, Character, undefined> {
   const { lib } = tools;
   const prev = target.current;
   const bag = tools.open();
@@ -110,7 +123,8 @@ export function build(tools: Tools, target: BuildTarget, choices: AvatarConfig):
       lastT: null,
     };
 
-    buildHead(tools, ch, headGroup, choices, ch.girl);
+    yield* buildHead(tools, ch, headGroup, choices, ch.girl);
+    yield;
 
     // The neck: an open tube on the neck bone.
     const neck = tools.mesh(new lib.CylinderGeometry(0.043, 0.047, 0.11, 20, 1, true), mSkin, bones[BI.neck]);
@@ -119,10 +133,13 @@ export function build(tools: Tools, target: BuildTarget, choices: AvatarConfig):
     // Below the head: the robe with its sleeves, the hands, the shoes.
     if (ch.girl) buildGirl(tools, ch, choices);
     else buildBoy(tools, ch, choices);
+    yield;
     buildHands(tools, ch, choices);
     buildFeet(tools, ch, choices, ch.girl);
+    yield;
     // The head covering of the outfit.
     buildCovering(tools, ch, choices);
+    yield;
     // The book (hidden) and the ground shadow.
     buildQuran(tools, ch);
     buildShadow(tools, ch);

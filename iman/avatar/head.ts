@@ -74,7 +74,8 @@ interface HeadKit {
   hex(c: Three.Color): string;
 }
 
-export function buildHead(tools: Tools, ch: Character, head: Three.Object3D, c: AvatarConfig, girl: boolean): void {
+/** Builds the head in two steps, stopping after the skin and the eyes (see `buildSteps`). */
+export function* buildHead(tools: Tools, ch: Character, head: Three.Object3D, c: AvatarConfig, girl: boolean): Generator<void, void, undefined> {
   const { lib } = tools;
   const k: HeadKit = {
     tools,
@@ -86,6 +87,7 @@ export function buildHead(tools: Tools, ch: Character, head: Three.Object3D, c: 
   const niqab = girl && c.outfit === 'niqab';
   headSkin(k, ch, head);
   eyes(k, ch, head, c, girl);
+  yield;
   brows(k, ch, head, c, girl);
   if (!niqab) {
     nose(k, head, girl);

@@ -31,6 +31,7 @@ const LIGHTS: readonly { colour: string; intensity: number; at: [number, number,
   { colour: '#d2fff6', intensity: 0.95, at: [-1.2, 0.6, -1.4] }, // second rim
 ];
 
+/** The renderer, its scene with the lights, and the camera; the room's light comes with `prefilterRoom`. */
 export function initRenderer(lib: Lib, canvas: HTMLCanvasElement, gl: WebGL2RenderingContext): RendererRecord {
   const renderer = new lib.WebGLRenderer({ canvas, context: gl, antialias: true, alpha: true, premultipliedAlpha: true });
   renderer.setPixelRatio(1);
@@ -49,7 +50,6 @@ export function initRenderer(lib: Lib, canvas: HTMLCanvasElement, gl: WebGL2Rend
   }
   const camera = new lib.PerspectiveCamera(20.8, 1, 0.5, 10);
   const rec: RendererRecord = { renderer, scene, camera, w: 0, h: 0, view: { ...DEFAULT_VIEW } };
-  prefilterRoom(lib, rec);
   setView(rec, DEFAULT_VIEW, 0);
   return rec;
 }
