@@ -604,6 +604,9 @@ export function createMeter(env: MeterEnv = pageMeterEnv(), undos: Undos = undoB
     if (quality !== loop.quality) loop.setQuality(quality);
     if (wantStill) loop.setStill(true);
     const add = undos.add;
+    // Taken back with the listeners: a pending frame or rest must not outlive a test's page.
+    const made = loop;
+    add(() => made.destroy());
     add(on(canvas, 'pointerdown', onPointer));
     add(env.watchInView(stage, (inView) => {
       run.inView = inView;
