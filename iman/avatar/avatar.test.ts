@@ -99,8 +99,16 @@ describe('HBAvatar loading', () => {
     expect(av.render(null, null, 0, {})).toBeNull();
     expect(av.set({ gender: 'girl' }).outfit).toBe('niqab');
     expect(av._internals().character).toBeNull();
+    let settled = false;
+    void started.then(() => (settled = true));
     let steps = 3;
-    for (; !av.ready; steps++) await next();
+    for (;;) {
+      // Each turn is given once the step before has asked for it, until the start is done.
+      await vi.waitFor(() => expect(settled || turns.length === 1).toBe(true));
+      if (settled) break;
+      turns.pop()!();
+      steps++;
+    }
     expect(steps).toBeGreaterThanOrEqual(5);
     expect(turns).toEqual([]);
     expect(await started).toBe(true);
@@ -110,6 +118,8 @@ describe('HBAvatar loading', () => {
     expect(av._internals().rec!.scene.children.filter((c) => c.type === 'Group')).toEqual([shown.root]);
     expect(av.render(null, null, 0, {})).toBe(av.canvas);
     expect(FakeRenderer.made.length).toBe(1);
+    // The shaders were compiled once, for the child chosen meanwhile, ahead of its first frame.
+    expect(FakeRenderer.made[0].compiled).toBe(1);
   });
 
   it('builds the first character from the last choices made while the import ran', async () => {

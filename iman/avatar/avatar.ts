@@ -176,7 +176,7 @@ export function createAvatar(deps: AvatarDeps): AvatarApi {
   }
 
   // Each step in a task of its own (the renderer, the room's light, each part of the first
-  // character), so that the start never holds the page for long: on a slow phone the whole
+  // character, its shaders), so that the start never holds the page for long: on a slow phone the whole
   // takes more than a second.
   async function start(): Promise<boolean> {
     if (!(await load()) || failed || !lib || !canvas || !gl) return false;
@@ -195,13 +195,18 @@ export function createAvatar(deps: AvatarDeps): AvatarApi {
       target = shown;
       const steps = buildSteps(kit, shown, cfg);
       while (!steps.next().done) await pause();
+      building = false;
+      if (chosenWhileBuilding) rebuildLogged();
+      // The child's shaders, compiled ahead of its first frame: where the browser compiles
+      // them alongside the page, its first showing no longer waits for them.
+      await pause();
+      await made.renderer.compileAsync(made.scene, made.camera);
     } catch (err) {
       failed = 'build: ' + errorMessage(err);
       return false;
     } finally {
       building = false;
     }
-    if (chosenWhileBuilding) rebuildLogged();
     return true;
   }
 

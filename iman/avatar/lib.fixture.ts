@@ -97,6 +97,11 @@ export class FakeRenderer {
     this.frames++;
     this.info.render.calls = 1;
   }
+  compiled = 0;
+  compileAsync(): Promise<void> {
+    this.compiled++;
+    return Promise.resolve();
+  }
 }
 
 /** A prefilter that makes plain textures and counts its runs. */
