@@ -61,18 +61,19 @@ test('the screens laid out ahead stay unseen and take no room on home, then show
   await expect(page.locator('#view-prayer.ahead.laid')).toHaveCount(1, { timeout: 15_000 });
   await expect(page.locator('#view-learn.ahead.laid')).toHaveCount(1, { timeout: 15_000 });
   await expect(page.locator('#view-quran.ahead.laid')).toHaveCount(1, { timeout: 15_000 });
-  await expect(page.locator('.view.ahead')).toHaveCount(3);
+  await expect(page.locator('#view-salah.ahead.laid')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator('.view.ahead')).toHaveCount(4);
   // The learning screen holds no verse before its first showing, so laying it out fetches no file of the Quran face.
   expect(quranFace).toEqual([]);
   const room = () => page.evaluate(() => ({
     page: document.documentElement.scrollHeight,
     home: document.getElementById('view-home')!.getBoundingClientRect().bottom + scrollY,
-    ahead: ['view-prayer', 'view-learn', 'view-quran'].map((id) => document.getElementById(id)!.getBoundingClientRect().height),
+    ahead: ['view-prayer', 'view-learn', 'view-quran', 'view-salah'].map((id) => document.getElementById(id)!.getBoundingClientRect().height),
   }));
   const onHome = await room();
-  expect(onHome.ahead).toEqual([0, 0, 0]);
+  expect(onHome.ahead).toEqual([0, 0, 0, 0]);
   expect(onHome.page).toBeLessThanOrEqual(Math.ceil(onHome.home));
-  for (const id of ['#view-prayer', '#cityDhaka', '#view-learn', '#qlStage', '#view-quran', '#surahSel']) await expect(page.locator(id)).toBeHidden();
+  for (const id of ['#view-prayer', '#cityDhaka', '#view-learn', '#qlStage', '#view-quran', '#surahSel', '#view-salah', '#imChamber']) await expect(page.locator(id)).toBeHidden();
   // A tap where a laid-out screen's button would be reaches home, not the hidden screen.
   expect(await page.evaluate(() => document.elementFromPoint(195, 300)?.closest('.view')?.id)).toBe('view-home');
 
@@ -86,9 +87,12 @@ test('the screens laid out ahead stay unseen and take no room on home, then show
   await expect(page.locator('#qlAr .w').first()).toBeVisible();
   await page.evaluate(() => window.selectTab('quran'));
   await expect(page.locator('#surahSel option')).toHaveCount(114);
+  await page.evaluate(() => window.selectTab('salah'));
+  await expect(page.locator('#imChamber #imcStage')).toBeVisible();
   await page.evaluate(() => window.selectTab('home'));
   await expect(page.locator('#cityDhaka')).toBeHidden();
   await expect(page.locator('#qlStage')).toBeHidden();
   await expect(page.locator('#surahSel')).toBeHidden();
-  expect((await room()).ahead).toEqual([0, 0, 0]);
+  await expect(page.locator('#imChamber')).toBeHidden();
+  expect((await room()).ahead).toEqual([0, 0, 0, 0]);
 });
