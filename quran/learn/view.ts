@@ -298,9 +298,19 @@ export function createView(deps: ViewDeps): LearnView {
     toStageTop();
   }
 
-  /** The stage was scrolled since it was last put back to its top (first: not known, so yes). */
-  let stageMoved = true;
+  /** The stage was scrolled since it was last put back to its top. */
+  let stageMoved = false;
   let stageWatched: HTMLElement | null = null;
+  function watchStage(stage: HTMLElement): void {
+    stageWatched = stage;
+    on(stage, 'scroll', () => {
+      stageMoved = true;
+    }, { passive: true });
+  }
+  // Watched from the start, so the first card, drawn as the screen is first shown, finds it
+  // at its top and writes nothing.
+  const firstStage = $('qlStage');
+  if (firstStage) watchStage(firstStage);
 
   /**
    * Puts the stage back to its top, only when it was scrolled: writing its scroll position
@@ -310,11 +320,9 @@ export function createView(deps: ViewDeps): LearnView {
     const stage = $('qlStage');
     if (!stage) return;
     if (stageWatched !== stage) {
-      stageWatched = stage;
+      // A stage put in place since: where it stands is not known, so it is put back.
+      watchStage(stage);
       stageMoved = true;
-      on(stage, 'scroll', () => {
-        stageMoved = true;
-      }, { passive: true });
     }
     if (!stageMoved) return;
     stageMoved = false;
