@@ -148,7 +148,10 @@ test.describe('a live room', () => {
           await expect(page.locator('.ar-top h2')).toHaveText(`Question ${qi + 1}/8`, { timeout: 10_000 });
           const pick = who === 'a' ? right(qi) : (right(qi) + 1) % 3;
           await page.locator(`#arOpts [data-opt="${pick}"]`).tap();
-          await expect(page.locator('.ar-fb')).toBeVisible();
+          // The last answer of the room ends it: a room poll that brings the ranking may come
+          // before or during that answer's feedback, and the ranking then takes its place.
+          const ends = qi === 7 && who === 'b';
+          await expect(page.locator(ends ? '.ar-fb, .ar-res' : '.ar-fb').first()).toBeVisible();
           if (qi === 0 && who === 'a') await shot(page, 'arena-en-room-question');
         }
       }
