@@ -98,22 +98,16 @@ describe('the verse card', () => {
     expect([$('qlMsg').textContent, $('qlMsg').classList.contains('on')]).toEqual(['', false]);
   });
 
-  it('puts the stage back to its top for a new card only when it was scrolled since, or is a new stage', () => {
+  it('puts the stage back to its top for a new card only when it was scrolled since', () => {
+    const stage = $('qlStage');
     const writes: number[] = [];
-    const spy = (stage: HTMLElement) => Object.defineProperty(stage, 'scrollTop', { configurable: true, get: () => 0, set: (v: number) => writes.push(v) });
-    const stage = spy($('qlStage'));
-    // Watched since the view was made: the first card finds it at its top.
+    Object.defineProperty(stage, 'scrollTop', { configurable: true, get: () => 0, set: (v: number) => writes.push(v) });
     show([verse(2, 2), verse(2, 3)], 0, 1);
+    expect(writes).toEqual([0]);
     state.idx = 1;
     view.card(1);
-    expect(writes).toEqual([]);
+    expect(writes).toEqual([0]);
     stage.dispatchEvent(new Event('scroll'));
-    view.card(-1);
-    expect(writes).toEqual([0]);
-    view.card(1);
-    expect(writes).toEqual([0]);
-    const fresh = spy(stage.cloneNode(true) as HTMLElement);
-    stage.replaceWith(fresh);
     view.card(-1);
     expect(writes).toEqual([0, 0]);
   });

@@ -298,19 +298,9 @@ export function createView(deps: ViewDeps): LearnView {
     toStageTop();
   }
 
-  /** The stage was scrolled since it was last put back to its top. */
-  let stageMoved = false;
+  /** The stage was scrolled since it was last put back to its top (first: not known, so yes). */
+  let stageMoved = true;
   let stageWatched: HTMLElement | null = null;
-  function watchStage(stage: HTMLElement): void {
-    stageWatched = stage;
-    on(stage, 'scroll', () => {
-      stageMoved = true;
-    }, { passive: true });
-  }
-  // Watched from the start, so the first card, drawn as the screen is first shown, finds it
-  // at its top and writes nothing.
-  const firstStage = $('qlStage');
-  if (firstStage) watchStage(firstStage);
 
   /**
    * Puts the stage back to its top, only when it was scrolled: writing its scroll position
@@ -320,9 +310,11 @@ export function createView(deps: ViewDeps): LearnView {
     const stage = $('qlStage');
     if (!stage) return;
     if (stageWatched !== stage) {
-      // A stage put in place since: where it stands is not known, so it is put back.
-      watchStage(stage);
+      stageWatched = stage;
       stageMoved = true;
+      on(stage, 'scroll', () => {
+        stageMoved = true;
+      }, { passive: true });
     }
     if (!stageMoved) return;
     stageMoved = false;
