@@ -82,6 +82,9 @@ test('days that local storage lost come back from the device database', async ({
   expect(await page.evaluate(() => window.HBDB!.keys('kv', 'day:'))).toEqual(['day:2026-03-08', 'day:2026-03-09']);
 
   await page.evaluate(() => localStorage.clear());
+  // The start goes again as the next page opens: this page may still read the record (its
+  // first drawing of the 40 days waits for the first picture) and so make the start again.
+  await page.addInitScript(() => localStorage.removeItem('hb_salah_start'));
   await page.reload();
   await enterSalah(page);
   await expect.poll(() => page.evaluate(() => (window as Probe).dataEvents)).toEqual([{ what: 'restore', n: 3 }]);
