@@ -176,8 +176,8 @@ export function createAvatar(deps: AvatarDeps): AvatarApi {
   }
 
   // Each step in a task of its own (the renderer, the room's light, each part of the first
-  // character, its shaders), so that the start never holds the page for long: on a slow phone the whole
-  // takes more than a second.
+  // character, its shaders), so that the start never holds the page for long: on a slow
+  // phone the whole takes more than a second.
   async function start(): Promise<boolean> {
     if (!(await load()) || failed || !lib || !canvas || !gl) return false;
     const three = lib;

@@ -49,8 +49,9 @@ export function build(tools: Tools, target: BuildTarget, choices: AvatarConfig):
 
 /**
  * The same build in steps: it stops halfway through the head, and between the head, the
- * robe, the hands and feet, the covering and the rest, so that a caller can give the page a turn between them. Nothing
- * else may build with `tools` until it is done: its resource list stays open across the stops.
+ * robe, the hands and feet, the covering and the rest, so that a caller can give the page a
+ * turn between them. Nothing else may build with `tools` until it is done: its resource
+ * list stays open across the stops.
  */
 export function* buildSteps(tools: Tools, target: BuildTarget, choices: AvatarConfig): Generator<void, Character, undefined> {
   const { lib } = tools;
