@@ -199,6 +199,9 @@ async function busyPerSecond(page: Page, cdp: CDPSession, windowMs = IDLE_WINDOW
   return (after - before) / ((Date.now() - t0) / 1000);
 }
 
+/** The longest of the long tasks, [start, duration] each; 0 for none. */
+const longestMs = (tasks: Array<[number, number]>): number => tasks.reduce((m, [, d]) => Math.max(m, d), 0);
+
 /**
  * Waits until no long task has begun for QUIET_MS (at most QUIET_LIMIT_MS); gives the long
  * tasks that began after `from` and the end of the last one (or `from`).
@@ -327,7 +330,7 @@ async function measureRound(browser: Browser, pageUrl: string, emptyUrl: string,
   t.add('ratio: ready / empty scripts\' load', 'x', boot.ready / emptyLoad);
   t.add('boot: long tasks', 'count', tasks.length);
   t.add('boot: long tasks, all together', 'ms', tasks.reduce((s, [, d]) => s + d, 0));
-  t.add('boot: longest task', 'ms', tasks.reduce((m, [, d]) => Math.max(m, d), 0));
+  t.add('boot: longest task', 'ms', longestMs(tasks));
   t.add('first load: requests', 'count', net.requests);
   t.add('first load: bytes transferred', 'KB', net.bytes / 1024);
   t.add('first load: font files of the Bangla home', 'count', net.fonts.size);
@@ -336,7 +339,7 @@ async function measureRound(browser: Browser, pageUrl: string, emptyUrl: string,
 
   const later = await waitForQuiet(page, bootEnd);
   t.add('after boot: long tasks until quiet', 'count', later.tasks.length);
-  t.add('after boot: longest task', 'ms', later.tasks.reduce((m, [, d]) => Math.max(m, d), 0));
+  t.add('after boot: longest task', 'ms', longestMs(later.tasks));
   t.add('after boot: quiet from, after the countdown', 'ms', later.quietFrom - boot.countdown);
   t.add('idle: home', 'ms/s', await busyPerSecond(page, cdp));
   for (const tab of IDLE_SCREENS.slice(1)) {
