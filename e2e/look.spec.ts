@@ -254,3 +254,22 @@ test('Bangla and Arabic digits in the mono type are drawn from the page\'s own f
     }, `probe ${i}`).toEqual(['JetBrains Mono', 'Noto Sans Arabic', 'Noto Sans Bengali']);
   }
 });
+
+test('the Bangla home asks for four font files, and the screens laid out ahead for none more', async ({ page }) => {
+  const asked = new Set<string>();
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.woff2')) asked.add(path.slice(path.lastIndexOf('/') + 1).replace(/\.[0-9a-f]{10}\.woff2$/, ''));
+  });
+  await page.goto('/');
+  await expect(page.locator('#phCd')).toHaveText(/^\d+:\d\d:\d\d$/);
+  await expect(page.locator('.view.ahead.laid')).toHaveCount(4, { timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready);
+  // Inter, the Bangla face, the mono face of the countdown and the prayer's Arabic name.
+  expect([...asked].sort()).toEqual([
+    'inter-latin-wght-normal',
+    'jetbrains-mono-latin-wght-normal',
+    'noto-sans-arabic-arabic-400-normal',
+    'noto-sans-bengali-bengali-wght-normal',
+  ]);
+});

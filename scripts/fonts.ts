@@ -28,8 +28,9 @@ export const FACES: readonly Face[] = [
   { family: 'Inter', dir: join(VARIABLE, 'inter'), css: ['wght.css'], subsets: ['latin', 'latin-ext'] },
   // Latin letters in Bangla text come from Inter, listed before it.
   { family: 'Noto Sans Bengali', dir: join(VARIABLE, 'noto-sans-bengali'), css: ['wght.css'], subsets: ['bengali'] },
-  // Digits and times, in two weights, Latin only.
-  { family: 'JetBrains Mono', dir: join(FONTSOURCE, 'jetbrains-mono'), css: ['500.css', '700.css'], subsets: ['latin'] },
+  // Digits and times, Latin only. Its two weights come from one variable file: the home
+  // card's countdown (700) and the Prayer screen's times (500) then ask for one file.
+  { family: 'JetBrains Mono', dir: join(VARIABLE, 'jetbrains-mono'), css: ['wght.css'], subsets: ['latin'] },
   // The Quran's text: its stack does not reach Inter, so the spaces and digits between
   // its words come from its own Latin.
   { family: 'Noto Naskh Arabic', dir: join(FONTSOURCE, 'noto-naskh-arabic'), css: ['500.css', '700.css'], subsets: ['arabic', 'latin'] },
@@ -44,7 +45,7 @@ export const FACES: readonly Face[] = [
  * having the page laid out again. Not in the security mode, which has no prayer card.
  */
 const PRELOADED = [
-  { dir: join(FONTSOURCE, 'jetbrains-mono'), file: 'jetbrains-mono-latin-700-normal.woff2' },
+  { dir: join(VARIABLE, 'jetbrains-mono'), file: 'jetbrains-mono-latin-wght-normal.woff2' },
   { dir: join(FONTSOURCE, 'noto-sans-arabic'), file: 'noto-sans-arabic-arabic-400-normal.woff2' },
 ];
 
