@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 // The Settings screen over the real page markup with the real offline layer and string
 // table, and small fakes of the prayer engine, haptics, referee and living chips.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { putOnPage } from '../../e2e/fixtures/page-names.ts';
 import { loadShell } from '../../e2e/fixtures/shell-page.ts';
+import { on } from '../../shell/lib/dom.ts';
 import type { Lang } from '../../shell/lib/lang.ts';
 import { syncLines } from './sync.ts';
 
@@ -214,6 +215,10 @@ describe('Offline & sync', () => {
     ['a sync that worked but left the app offline', true, false, '⚠️ Could not sync now — check the internet'],
   ])('Sync now: %s', async (_name, result, online, first) => {
     await start('en');
+    // Any other network event (a late answer, a retry) draws the plain status lines over the
+    // sync's result, as the page should: none may reach the screen before the check.
+    const quiet = on(document, 'hb:net', (e) => e.stopImmediatePropagation(), { capture: true });
+    onTestFinished(quiet);
     let release: (v: boolean) => void = () => {};
     vi.spyOn(HBNet, 'syncNow').mockImplementation(() => new Promise<boolean>((r) => (release = r)));
     vi.spyOn(HBNet, 'isOnline').mockReturnValue(online);
