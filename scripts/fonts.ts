@@ -28,8 +28,8 @@ export const FACES: readonly Face[] = [
   { family: 'Inter', dir: join(VARIABLE, 'inter'), css: ['wght.css'], subsets: ['latin', 'latin-ext'] },
   // Latin letters in Bangla text come from Inter, listed before it.
   { family: 'Noto Sans Bengali', dir: join(VARIABLE, 'noto-sans-bengali'), css: ['wght.css'], subsets: ['bengali'] },
-  // Digits and times, Latin only. Its two weights come from one variable file: the home
-  // card's countdown (700) and the Prayer screen's times (500) then ask for one file.
+  // Digits and times, Latin only. Every weight the sheets ask of it comes from one variable
+  // file, so the home card's countdown and the Prayer screen's times ask for the same file.
   { family: 'JetBrains Mono', dir: join(VARIABLE, 'jetbrains-mono'), css: ['wght.css'], subsets: ['latin'] },
   // The Quran's text: its stack does not reach Inter, so the spaces and digits between
   // its words come from its own Latin.

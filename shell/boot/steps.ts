@@ -22,11 +22,12 @@ function reportFailure(name: string, err: unknown): void {
 
 /**
  * The screens laid out ahead of their first showing, those of the mode. Only screens whose
- * faces home has loaded already, or nearly: a layout fetches the faces of what it lays out
- * (the Prayer screen adds the times' mono weight). The learning screen's markup holds no
- * verse and its card starts as the loading line, so it asks for no file of the Quran face;
- * the Quran screen holds none either until a surah is shown. The 40-days screen asks
- * for no face home lacks; its chamber stands on home's card until the screen is first shown.
+ * font files home has loaded already: a layout fetches the faces of what it lays out (the
+ * Prayer screen's times come from the countdown's mono file). The learning screen's markup
+ * holds no verse and its card starts as the loading line, so it asks for no file of the
+ * Quran face; the Quran screen holds none either until a surah is shown. The 40-days screen
+ * asks for no face home lacks; its chamber stands on home's card until the screen is first
+ * shown.
  */
 export const AHEAD_TABS = ['prayer', 'learn', 'quran', 'salah'] as const;
 
